@@ -1,0 +1,19 @@
+// Each action carries one record named after the field it sets; these tell a usable value apart.
+export function has<K extends string>(
+  payload: unknown,
+  member: K,
+): payload is { [P in K]: unknown } {
+  return typeof payload === 'object' && payload !== null && member in payload;
+}
+
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+export function isNonEmptyList(value: unknown): value is unknown[] {
+  return Array.isArray(value) && value.length > 0;
+}
+
+export function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
+}

@@ -1,0 +1,45 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+} from 'redux-persist';
+
+import { storage as deviceStorage, type Storage } from '../Platform/storage';
+import notification from './notification';
+import other from './other';
+import { createPersistConfig } from './persist';
+import system from './system';
+import theme from './theme';
+
+const rootReducer = combineReducers({ theme, system, other, notification });
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export function createAppStore(storage: Storage = deviceStorage) {
+  const store = configureStore({
+    reducer: persistReducer(createPersistConfig<RootState>(storage), rootReducer),
+    middleware: (getDefault) =>
+      getDefault({
+        // redux-persist's own actions carry functions; everything else is plain data.
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        // results lists are large; checking them on every dispatch costs more than it finds.
+        immutableCheck: { ignoredPaths: ['system.results'] },
+      }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+
+export const { store, persistor } = createAppStore();
+
+export * from './actions';
+export * from './selectors';

@@ -1,0 +1,85 @@
+import {
+  createMigrate,
+  type MigrationManifest,
+  type PersistConfig,
+  type PersistedState,
+} from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+
+import { log } from '../Platform/log';
+import type { Storage } from '../Platform/storage';
+import { PERSISTED_SECTIONS, sanitizePersisted } from './persistedShape';
+
+export const PERSIST_KEY = 'root';
+export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+
+// Bump when a stored field changes meaning or shape, and add the step that carries old documents
+// forward (keep a fixture of the old document beside the test). Fields merely added need no step:
+// a restored section is merged over the initial one, so a new field starts at its initial value.
+export const PERSIST_VERSION = 1;
+export const migrations: MigrationManifest = {};
+
+// Reads each section on its own, so one unreadable section costs only that section.
+async function readStored(storage: Storage, problems: string[]): Promise<PersistedState> {
+  const serialized = await storage.getItem(STORAGE_KEY);
+  if (!serialized) return undefined;
+  let outer: unknown;
+  try {
+    outer = JSON.parse(serialized);
+  } catch {
+    problems.push('document is not JSON');
+    return undefined;
+  }
+  if (typeof outer !== 'object' || outer === null || Array.isArray(outer)) {
+    problems.push('document is not a record');
+    return undefined;
+  }
+  const state: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(outer)) {
+    if (key !== '_persist' && !PERSISTED_SECTIONS.includes(key)) continue;
+    try {
+      state[key] = typeof value === 'string' ? JSON.parse(value) : value;
+    } catch {
+      problems.push(`${key} is not JSON`);
+    }
+  }
+  return state as PersistedState;
+}
+
+export function createPersistConfig<S>(storage: Storage): PersistConfig<S> {
+  const problems: string[] = [];
+  const migrate = createMigrate(migrations);
+  return {
+    key: PERSIST_KEY,
+    version: PERSIST_VERSION,
+    storage,
+    whitelist: PERSISTED_SECTIONS as (keyof S & string)[],
+    // The default 5 s limit restores nothing on a slow read and then overwrites the stored
+    // document with the initial state; waiting for the read is the only way to keep it.
+    timeout: 0,
+    stateReconciler: autoMergeLevel2,
+    getStoredState: () => {
+      problems.length = 0;
+      return readStored(storage, problems);
+    },
+    migrate: async (stored, currentVersion) => {
+      const storedVersion = stored?._persist?.version ?? -1;
+      // An update that was rolled back finds a newer document: keep the fields it understands.
+      if (storedVersion > currentVersion) {
+        problems.push(`document version ${storedVersion} is newer than ${currentVersion}`);
+      }
+      const migrated =
+        storedVersion > currentVersion ? stored : await migrate(stored, currentVersion);
+      if (!migrated) {
+        if (problems.length)
+          log.line(`Stored state unreadable, starting fresh: ${problems.join(', ')}`);
+        return migrated;
+      }
+      const { state, rejected } = sanitizePersisted(migrated);
+      const all = [...problems, ...rejected];
+      if (all.length)
+        log.line(`Stored state partly unreadable, initial values kept for: ${all.join(', ')}`);
+      return { ...state, _persist: migrated._persist } as PersistedState;
+    },
+  };
+}

@@ -1,0 +1,71 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { ProviderEntry } from '../Services/LottoProvider';
+import type { ResultEntry } from '../Services/ResultTypes';
+import { has, isNonEmptyList, isNonEmptyText, isPresent } from './guards';
+
+export interface OptionEntry {
+  key: string;
+  name: string;
+  index: number;
+  isActive: boolean;
+}
+
+export interface LangVoice {
+  language: OptionEntry;
+  voice: OptionEntry;
+}
+
+export interface SystemState {
+  loading: boolean;
+  results: ResultEntry[];
+  reorder: ProviderEntry[];
+  resultNew: string;
+  langVoice: LangVoice;
+}
+
+const noOption = (): OptionEntry => ({ key: '', name: '', index: 0, isActive: false });
+
+export const initialSystemState: SystemState = {
+  loading: false,
+  results: [],
+  reorder: [],
+  resultNew: '',
+  langVoice: { language: noOption(), voice: noOption() },
+};
+
+const slice = createSlice({
+  name: 'system',
+  initialState: initialSystemState,
+  reducers: {
+    setLoading(state, { payload }: PayloadAction<{ loading?: boolean }>) {
+      if (has(payload, 'loading') && payload.loading !== undefined) {
+        state.loading = payload.loading as boolean;
+      }
+    },
+    // An empty list never replaces results that are on show.
+    setResults(state, { payload }: PayloadAction<{ results?: ResultEntry[] | null }>) {
+      if (has(payload, 'results') && isNonEmptyList(payload.results)) {
+        state.results = payload.results as ResultEntry[];
+      }
+    },
+    setReorder(state, { payload }: PayloadAction<{ reorder?: ProviderEntry[] | null }>) {
+      if (has(payload, 'reorder') && isNonEmptyList(payload.reorder)) {
+        state.reorder = payload.reorder as ProviderEntry[];
+      }
+    },
+    setResultNew(state, { payload }: PayloadAction<{ resultNew?: string | null }>) {
+      if (has(payload, 'resultNew') && isNonEmptyText(payload.resultNew)) {
+        state.resultNew = payload.resultNew;
+      }
+    },
+    setLangVoice(state, { payload }: PayloadAction<{ langVoice?: LangVoice | null }>) {
+      if (has(payload, 'langVoice') && isPresent(payload.langVoice)) {
+        state.langVoice = payload.langVoice as LangVoice;
+      }
+    },
+  },
+});
+
+export const { setLoading, setResults, setReorder, setResultNew, setLangVoice } = slice.actions;
+export default slice.reducer;
