@@ -1,0 +1,50 @@
+import { StyleSheet } from 'react-native';
+
+// Arrangement only: nothing here depends on the palette or the sizes.
+export default function Layout() {
+  return StyleSheet.create({
+    column: { flexDirection: 'column' },
+    columnReverse: { flexDirection: 'column-reverse' },
+    row: { flexDirection: 'row' },
+    rowReverse: { flexDirection: 'row-reverse' },
+    colCenter: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+    colVCenter: { flexDirection: 'column', alignItems: 'center' },
+    colHCenter: { flexDirection: 'column', justifyContent: 'center' },
+    colAround: { flexDirection: 'column', justifyContent: 'space-around' },
+    rowCenter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    rowVCenter: { flexDirection: 'row', justifyContent: 'center' },
+    rowHCenter: { flexDirection: 'row', alignItems: 'center' },
+    rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    rowAround: { flexDirection: 'row', justifyContent: 'space-around' },
+    center: { alignItems: 'center', justifyContent: 'center' },
+    alignItemsCenter: { alignItems: 'center' },
+    alignItemsStart: { alignItems: 'flex-start' },
+    alignItemsStretch: { alignItems: 'stretch' },
+    alignItemsEnd: { alignItems: 'flex-end' },
+    justifyContentCenter: { justifyContent: 'center' },
+    justifyContentAround: { justifyContent: 'space-around' },
+    justifyContentEnd: { justifyContent: 'flex-end' },
+    justifyContentBetween: { justifyContent: 'space-between' },
+    scrollSpaceAround: { flexGrow: 1, justifyContent: 'space-around' },
+    scrollSpaceBetween: { flexGrow: 1, justifyContent: 'space-between' },
+    selfStretch: { alignSelf: 'stretch' },
+    fill: { flex: 1 },
+    fullSize: { width: '100%', height: '100%' },
+    fullWidth: { width: '100%' },
+    fullHeight: { height: '100%' },
+    bigWidth: { width: '96%' },
+    mirror: { transform: [{ scaleX: -1 }] },
+    rotate90: { transform: [{ rotate: '90deg' }] },
+    rotate90Inverse: { transform: [{ rotate: '-90deg' }] },
+    wrap: { flexWrap: 'wrap' },
+    paddingLow: { padding: 10 },
+    paddingMedium: { padding: 20 },
+    paddingAroundFifteen: { paddingLeft: 15, paddingRight: 15 },
+    paddingLeftLittle: { paddingLeft: 2 },
+    marginTopMedium: { marginTop: 20 },
+    positionAbsolute: { position: 'absolute' },
+    borderWithOne: { borderWidth: 1 },
+  });
+}
+
+export type ThemeLayout = ReturnType<typeof Layout>;

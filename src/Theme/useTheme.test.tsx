@@ -1,0 +1,53 @@
+import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import * as ReactNative from 'react-native';
+import { Provider } from 'react-redux';
+
+import { useTheme } from './useTheme';
+
+const theme = createSlice({
+  name: 'theme',
+  initialState: { theme: 'default' as string | null, darkMode: null as boolean | null },
+  reducers: {
+    setDark(state, { payload }: PayloadAction<boolean | null>) {
+      state.darkMode = payload;
+    },
+  },
+});
+
+function setup() {
+  const store = configureStore({ reducer: { theme: theme.reducer } });
+  const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('light');
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  const hook = renderHook(() => useTheme(), { wrapper });
+  return { store, scheme, ...hook };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('useTheme', () => {
+  it('follows the phone while the stored flag is unset', () => {
+    const { scheme, result, rerender } = setup();
+    expect(result.current.darkMode).toBe(false);
+    scheme.mockReturnValue('dark');
+    rerender({});
+    expect(result.current.darkMode).toBe(true);
+    expect(result.current.Colors.primary).toBe('#dc3545');
+  });
+
+  it('follows the stored flag over the phone', () => {
+    const { store, scheme, result } = setup();
+    scheme.mockReturnValue('dark');
+    act(() => {
+      store.dispatch(theme.actions.setDark(false));
+    });
+    expect(result.current.darkMode).toBe(false);
+    act(() => {
+      store.dispatch(theme.actions.setDark(true));
+    });
+    expect(result.current.darkMode).toBe(true);
+  });
+});
