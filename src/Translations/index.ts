@@ -1,0 +1,56 @@
+import { createInstance } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import cn from './cn';
+import en from './en';
+import ms from './ms';
+
+export type { TranslationTable } from './en';
+export { useTranslation } from 'react-i18next';
+
+export const LANGUAGES = ['en', 'cn', 'ms'] as const;
+
+export type LanguageKey = (typeof LANGUAGES)[number];
+
+const DEFAULT_LANGUAGE: LanguageKey = 'en';
+
+function isLanguageKey(key: unknown): key is LanguageKey {
+  return typeof key === 'string' && (LANGUAGES as readonly string[]).includes(key);
+}
+
+// One instance of our own, handed to react-i18next so every screen's hook reads from it.
+const i18n = createInstance();
+let started = false;
+
+// Resources are in memory, so the set-up finishes before the first screen is drawn. No language
+// chosen yet (an empty key) means English.
+export function initI18n(language: string | null | undefined): typeof i18n {
+  const lng = isLanguageKey(language) ? language : DEFAULT_LANGUAGE;
+  if (started) {
+    void i18n.changeLanguage(lng);
+    return i18n;
+  }
+  started = true;
+  void i18n.use(initReactI18next).init({
+    resources: {
+      en: { translation: en },
+      cn: { translation: cn },
+      ms: { translation: ms },
+    },
+    lng,
+    fallbackLng: DEFAULT_LANGUAGE,
+    initAsync: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+  return i18n;
+}
+
+export function changeLanguage(key: string): void {
+  if (!isLanguageKey(key)) return;
+  if (!started) {
+    initI18n(key);
+    return;
+  }
+  void i18n.changeLanguage(key);
+}
