@@ -3,3 +3,9 @@ jest.mock('../Platform/storage', () => {
   const { createMemoryStorage } = jest.requireActual('./memoryStorage');
   return { storage: createMemoryStorage() };
 });
+
+// Without a device there is nothing to measure: the safe area starts with fixed insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,36 @@
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { log } from '../Platform/log';
+import { updates } from '../Platform/updates';
+import { persistor, store } from '../Store';
+import { initI18n } from '../Translations';
+import ApplicationNavigator from './ApplicationNavigator';
+import { UPDATE_DIALOG_TITLE, updateProgressLine, updateStatusLine } from './updateLog';
+
+// Starts before anything is drawn and runs alongside start-up.
+void updates.sync({
+  dialogTitle: UPDATE_DIALOG_TITLE,
+  onStatus: (status) => {
+    const line = updateStatusLine(status);
+    if (line) log.line(line);
+  },
+  onProgress: (received, total) => log.line(updateProgressLine(received, total)),
+});
+
+// The restored language must be in place before the first text is drawn.
+function startLanguage() {
+  initI18n(store.getState().system.langVoice.language.key);
+}
+
+function App() {
+  return (
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor} onBeforeLift={startLanguage}>
+        <ApplicationNavigator />
+      </PersistGate>
+    </Provider>
+  );
+}
+
+export default updates.wrapRoot(App);

@@ -1,0 +1,16 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { useAppSelector } from '../Store/hooks';
+import { useTheme } from '../Theme';
+
+// Covers tabs and screens and swallows their touches while a shared fetch runs.
+export default function LoadingOverlay() {
+  const loading = useAppSelector((s) => s.system.loading);
+  const { Common, Colors, Layout } = useTheme();
+  if (!loading) return null;
+  return (
+    <View style={[Common.loadingFull, Layout.center]} pointerEvents="auto" testID="loading-overlay">
+      <ActivityIndicator size="large" color={Colors.primary} />
+    </View>
+  );
+}

@@ -1,0 +1,68 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppSelector } from '../Store/hooks';
+import { useTheme } from '../Theme';
+import TabIcon, { type TabIconName } from './TabIcon';
+
+const TAB_HEIGHT = 60;
+// Malay labels run longer and wrap onto a second line.
+const TAB_HEIGHT_MS = 70;
+
+export const TAB_ICONS: Record<string, { icon: TabIconName; label: string }> = {
+  Dashboard: { icon: 'dashboard', label: 'navigate.dashboard' },
+  Results: { icon: 'result', label: 'navigate.result' },
+  Notifications: { icon: 'notification', label: 'navigate.notification' },
+  Tools: { icon: 'tools', label: 'navigate.tools' },
+  Settings: { icon: 'setting', label: 'navigate.setting' },
+};
+
+// Our own bar: each tab is its icon with the translated label under it, one tap target.
+export default function TabBar({ state, navigation }: BottomTabBarProps) {
+  const { Colors, Layout } = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  const languageKey = useAppSelector((s) => s.system.langVoice.language.key);
+  const height = (languageKey === 'ms' ? TAB_HEIGHT_MS : TAB_HEIGHT) + bottom;
+
+  return (
+    <View
+      style={[
+        Layout.row,
+        {
+          height,
+          paddingBottom: bottom,
+          backgroundColor: Colors.headerColor,
+          borderTopWidth: 1,
+          borderTopColor: Colors.cellHintColor,
+        },
+      ]}
+      testID="tab-bar"
+    >
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        const { icon, label } = TAB_ICONS[route.name];
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
+            testID={`tab-${route.name}`}
+            onPress={onPress}
+            style={[Layout.fill, Layout.center]}
+          >
+            <TabIcon icon={icon} label={label} focused={focused} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,30 @@
+import { Image, Text, View } from 'react-native';
+
+import { useTheme } from '../Theme';
+import { useTranslation } from '../Translations';
+
+export type TabIconName = 'dashboard' | 'result' | 'notification' | 'tools' | 'setting';
+
+interface Props {
+  icon: TabIconName;
+  label: string;
+  focused: boolean;
+}
+
+export default function TabIcon({ icon, label, focused }: Props) {
+  const { Colors, Common, Fonts, Images, Layout } = useTheme();
+  const { t } = useTranslation();
+  const tint = focused ? Colors.primary : Colors.inActive;
+  return (
+    <View style={[Layout.colCenter, { minWidth: 64 }]}>
+      <Image
+        source={Images.navigate[icon]}
+        style={[Common.iconSize, { tintColor: tint }]}
+        resizeMode="contain"
+      />
+      <Text style={[Fonts.textSoSmall, Fonts.textCenter, { color: tint }]} numberOfLines={2}>
+        {t(label)}
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,82 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  goBackPre,
+  navigate,
+  navigateAndReset,
+  navigateAndSimpleReset,
+  navigationRef,
+} from './navigation';
+import { routePaths } from './routes';
+
+describe('navigation service before the container is ready', () => {
+  it('drops every call without an error', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => {
+      navigate('Results');
+      navigate('NumberStats', { number: 1234, key: 'LuckySpin' });
+      navigateAndReset([{ name: 'Main' }]);
+      navigateAndSimpleReset('Main');
+      goBackPre();
+    }).not.toThrow();
+  });
+});
+
+describe('navigation service once ready', () => {
+  const Stack = createNativeStackNavigator();
+  const Inner = createNativeStackNavigator();
+  const Show = ({ route }: { route: { name: string; params?: unknown } }) => (
+    <Text>{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>
+  );
+  function Main() {
+    return (
+      <Inner.Navigator screenOptions={{ headerShown: false }}>
+        <Inner.Screen name="Results" component={Show} />
+        <Inner.Screen name="Tools" component={Show} />
+      </Inner.Navigator>
+    );
+  }
+
+  beforeEach(() => {
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Startup" component={Show} />
+          <Stack.Screen name="Main" component={Main} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  });
+
+  it('navigates into a nested navigator and passes the parameters', () => {
+    act(() => navigate('Tools', { number: 7 }));
+    expect(screen.getByText('Tools:{"number":7}')).toBeTruthy();
+  });
+
+  it('replaces the whole root state with one route', () => {
+    act(() => navigateAndSimpleReset('Main'));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);
+    expect(navigationRef.getRootState()!.index).toBe(0);
+  });
+
+  it('resets to a list of routes with the focused index', () => {
+    act(() => navigateAndReset([{ name: 'Startup' }, { name: 'Main' }], 1));
+    const state = navigationRef.getRootState()!;
+    expect(state.routes.map((r) => r.name)).toEqual(['Startup', 'Main']);
+    expect(state.index).toBe(1);
+  });
+});
+
+describe('route paths', () => {
+  it.each([
+    ['NumberStatsResult', ['Main', 'Results', 'NumberStatsResult']],
+    ['MyNumbers', ['Main', 'Tools', 'MyNumbers']],
+    ['Settings', ['Main', 'Settings']],
+    ['Welcome', ['Welcome']],
+  ])('%s lives at %p', (name, path) => {
+    expect(routePaths[name as keyof typeof routePaths]).toEqual(path);
+  });
+});

@@ -1,0 +1,51 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { languageDocument, renderApp } from '../testing/renderApp';
+import { goBackPre, navigationRef } from './navigation';
+import { STARTUP_WAIT_MS } from './StartupContainer';
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function startAndWait(persisted: Record<string, unknown> | undefined, ms: number) {
+  jest.useFakeTimers();
+  const app = await renderApp(persisted);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  return app;
+}
+
+describe('start-up routing', () => {
+  it('shows the start-up screen with its welcome text until 2000 ms have passed', async () => {
+    await startAndWait(undefined, STARTUP_WAIT_MS - 1);
+    expect(screen.getByTestId('startup-screen')).toBeTruthy();
+    expect(screen.getByText('Welcome To Zel Live Result')).toBeTruthy();
+    expect(screen.queryByTestId('welcome-screen')).toBeNull();
+  });
+
+  it('leads a first launch to Welcome at 2000 ms and fills in the default theme', async () => {
+    const { store } = await startAndWait(undefined, STARTUP_WAIT_MS);
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+    expect(screen.queryByTestId('startup-screen')).toBeNull();
+    expect(store.getState().theme).toEqual({ theme: 'default', darkMode: null });
+  });
+
+  it('leads a stored language to Main on the Results tab, with no way back to Startup', async () => {
+    await startAndWait(languageDocument('ms', 'Malay'), STARTUP_WAIT_MS);
+    expect(screen.getByTestId('screen-ResultChildren')).toBeTruthy();
+    expect(screen.getByText('skor')).toBeTruthy();
+    const root = navigationRef.getRootState()!;
+    expect(root.routes.map((r) => r.name)).toEqual(['Main']);
+    act(() => goBackPre());
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);
+    expect(screen.queryByTestId('startup-screen')).toBeNull();
+  });
+
+  it('leads a stored language key without a name to Welcome', async () => {
+    const doc = languageDocument('en', '');
+    await startAndWait(doc, STARTUP_WAIT_MS);
+    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+  });
+});

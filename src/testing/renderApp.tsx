@@ -1,0 +1,47 @@
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+
+import ApplicationNavigator from '../App/ApplicationNavigator';
+import { createAppStore } from '../Store';
+import { STORAGE_KEY } from '../Store/persist';
+import { initI18n } from '../Translations';
+import { createMemoryStorage } from './memoryStorage';
+
+export function encodePersisted(doc: Record<string, unknown>): string {
+  return JSON.stringify(
+    Object.fromEntries(Object.entries(doc).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+}
+
+export function waitForRestore(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+}
+
+// The whole app as it starts on a phone whose storage holds `persisted` (nothing: first launch).
+export async function renderApp(persisted?: Record<string, unknown>) {
+  const storage = createMemoryStorage(
+    persisted ? { [STORAGE_KEY]: encodePersisted(persisted) } : {},
+  );
+  const { store, persistor } = createAppStore(storage);
+  await waitForRestore(persistor);
+  initI18n(store.getState().system.langVoice.language.key);
+  const screen = render(
+    <Provider store={store}>
+      <ApplicationNavigator />
+    </Provider>,
+  );
+  return { store, persistor, storage, screen };
+}
+
+export function languageDocument(key: string, name: string) {
+  const option = { key, name, index: 0, isActive: true };
+  return {
+    system: { langVoice: { language: option, voice: option } },
+    _persist: { version: 1, rehydrated: true },
+  };
+}
