@@ -1,0 +1,78 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+
+// Chromium's own background traffic is refused on these machines; keep it quiet.
+const ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: ARGS,
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface PhoneOptions {
+  colorScheme?: 'light' | 'dark';
+  /** The persisted state document to put in place before the app starts. */
+  persisted?: Record<string, unknown>;
+}
+
+// A phone-sized page; the app's stored state is seeded before any of its scripts run.
+export async function openPhone(
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (
+    await launch()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  if (options.persisted) {
+    const encoded = JSON.stringify(
+      Object.fromEntries(Object.entries(options.persisted).map(([k, v]) => [k, JSON.stringify(v)])),
+    );
+    await context.addInitScript((value) => {
+      if (!window.localStorage.getItem('persist:root')) {
+        window.localStorage.setItem('persist:root', value);
+      }
+    }, encoded);
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export function persistedWithLanguage(key: string, name: string, darkMode: boolean | null = null) {
+  const option = { key, name, index: 0, isActive: true };
+  return {
+    theme: { theme: 'default', darkMode },
+    system: {
+      loading: false,
+      results: [],
+      reorder: [],
+      resultNew: '',
+      langVoice: { language: option, voice: option },
+    },
+    _persist: { version: 1, rehydrated: true },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `artifacts/${name}.png` });
+}
