@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
 
 import { languageDocument, renderApp } from '../testing/renderApp';
 import { goBackPre, navigationRef } from './navigation';
@@ -48,4 +49,25 @@ describe('start-up routing', () => {
     await startAndWait(doc, STARTUP_WAIT_MS);
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();
   });
+
+  it.each([
+    ['dark', null, 'light-content'],
+    ['light', null, 'dark-content'],
+    ['dark', false, 'dark-content'],
+  ] as const)(
+    'on a %s phone with the stored flag %p the status bar has %s from the first frame',
+    async (scheme, darkMode, barStyle) => {
+      const spy = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
+      jest.useFakeTimers();
+      try {
+        await renderApp({
+          theme: { theme: 'default', darkMode },
+          _persist: { version: 1, rehydrated: true },
+        });
+        expect(screen.UNSAFE_getByType(ReactNative.StatusBar).props.barStyle).toBe(barStyle);
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -8,6 +8,7 @@ import {
   PURGE,
   REGISTER,
   REHYDRATE,
+  type PersistState,
 } from 'redux-persist';
 
 import { storage as deviceStorage, type Storage } from '../Platform/storage';
@@ -22,8 +23,13 @@ const rootReducer = combineReducers({ theme, system, other, notification });
 export type RootState = ReturnType<typeof rootReducer>;
 
 export function createAppStore(storage: Storage = deviceStorage) {
+  // redux-persist's types are written against redux 4; restate the reducer for redux 5's typing.
+  const reducer = persistReducer(
+    createPersistConfig<RootState>(storage),
+    rootReducer,
+  ) as unknown as Reducer<RootState & { _persist: PersistState }>;
   const store = configureStore({
-    reducer: persistReducer(createPersistConfig<RootState>(storage), rootReducer),
+    reducer,
     middleware: (getDefault) =>
       getDefault({
         // redux-persist's own actions carry functions; everything else is plain data.

@@ -1,0 +1,69 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+
+import type { ExpoConfig } from 'expo/config';
+
+const ENV = { ...process.env };
+
+function loadConfig(env: Record<string, string | undefined>, certificate: boolean): ExpoConfig {
+  process.env = { ...ENV, ...env };
+  const real = fs.existsSync;
+  const exists = jest
+    .spyOn(fs, 'existsSync')
+    .mockImplementation((file) =>
+      String(file).endsWith('certificate.pem') ? certificate : real(file),
+    );
+  try {
+    let config: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      // A fresh copy each time: the manifest reads the environment when it loads.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const make = require('./app.config').default as (ctx: { config: object }) => ExpoConfig;
+      config = make({ config: {} });
+    });
+    return config!;
+  } finally {
+    exists.mockRestore();
+    process.env = ENV;
+  }
+}
+
+describe('app manifest', () => {
+  it('switches over-the-air updates off without a signing certificate', () => {
+    const config = loadConfig({ EXPO_UPDATES_URL: 'https://updates.example.test' }, false);
+    expect(config.updates).toEqual({ enabled: false });
+  });
+
+  it('accepts only signed updates when the certificate is there', () => {
+    const config = loadConfig({ EXPO_UPDATES_URL: 'https://updates.example.test' }, true);
+    expect(config.updates).toMatchObject({
+      enabled: true,
+      url: 'https://updates.example.test',
+      codeSigningCertificate: './certs/certificate.pem',
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+    });
+  });
+
+  it.each([
+    [
+      { EXPO_PUBLIC_SOCKET_URL: 'http://s:8880', EXPO_UPDATES_URL: 'https://u' },
+      true,
+      /EXPO_PUBLIC_API_URL/,
+    ],
+    [
+      {
+        EXPO_PUBLIC_API_URL: 'https://a',
+        EXPO_PUBLIC_SOCKET_URL: 'http://s:8880',
+        EXPO_UPDATES_URL: 'https://u',
+      },
+      false,
+      /certificate/,
+    ],
+  ])('refuses a release build that lacks what it needs (%#)', (env, certificate, message) => {
+    expect(() =>
+      loadConfig({ APP_VARIANT: 'release', EXPO_PUBLIC_API_URL: undefined, ...env }, certificate),
+    ).toThrow(message);
+  });
+});
