@@ -6,6 +6,13 @@ import { languageDocument, renderApp } from '../testing/renderApp';
 import { changeLanguage } from '../Translations';
 import { STARTUP_WAIT_MS } from './StartupContainer';
 
+jest.mock('../Services/api', () =>
+  jest.requireActual('../testing/offlineServices').offlineApiModule(),
+);
+jest.mock('../Services/socket', () =>
+  jest.requireActual('../testing/offlineServices').offlineSocketModule(),
+);
+
 async function openMain(languageKey: string, name: string) {
   jest.useFakeTimers();
   const app = await renderApp(languageDocument(languageKey, name));

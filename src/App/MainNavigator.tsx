@@ -1,10 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import DashboardContainer from '../Screens/Dashboard';
 import NotificationContainer from '../Screens/Notification';
 import SettingContainer from '../Screens/Setting';
+import type { AppStore } from '../Store';
 import { useTheme } from '../Theme';
+import { startLiveFeed } from './liveFeed';
 import LoadingOverlay from './LoadingOverlay';
 import { ResultStack, ToolStack } from './stacks';
 import TabBar from './TabBar';
@@ -14,6 +18,9 @@ const renderTabBar = (props: React.ComponentProps<typeof TabBar>) => <TabBar {..
 
 export default function MainNavigator() {
   const { Layout } = useTheme();
+  const store = useStore() as AppStore;
+  // The feed lives as long as the main screens are shown.
+  useEffect(() => startLiveFeed(store), [store]);
   return (
     <View style={Layout.fill}>
       <Tab.Navigator

@@ -5,6 +5,13 @@ import { languageDocument, renderApp } from '../testing/renderApp';
 import { goBackPre, navigationRef } from './navigation';
 import { STARTUP_WAIT_MS } from './StartupContainer';
 
+jest.mock('../Services/api', () =>
+  jest.requireActual('../testing/offlineServices').offlineApiModule(),
+);
+jest.mock('../Services/socket', () =>
+  jest.requireActual('../testing/offlineServices').offlineSocketModule(),
+);
+
 afterEach(() => {
   jest.useRealTimers();
 });

@@ -1,4 +1,4 @@
-import type { ProviderEntry } from './LottoProvider';
+import type { OperatorKey, ProviderEntry } from './LottoProvider';
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -8,12 +8,24 @@ export type OperatorRecord = { readonly [field: string]: JsonValue | undefined }
 
 export type FieldValue = JsonValue | undefined;
 
+// Parallel lists: number[i] was struck last at the operator whose id is gameid[i]; "-1" marks nothing.
+export interface LatestRecord {
+  readonly gameid?: readonly JsonValue[];
+  readonly number?: readonly JsonValue[];
+}
+
+// The document the API and the socket deliver; any member may be missing.
+export type ResultPayload = {
+  readonly [key in OperatorKey]?: OperatorRecord;
+} & { readonly latest?: LatestRecord };
+
+// Plain data only: these live in the store and are persisted.
 export interface ResultEntry extends ProviderEntry {
-  readonly numberChanged?: FieldValue;
-  readonly first: FieldValue;
-  readonly second: FieldValue;
-  readonly third: FieldValue;
-  readonly draw_no: FieldValue;
-  readonly day: FieldValue;
+  readonly numberChanged?: JsonValue;
+  readonly first: JsonValue;
+  readonly second: JsonValue;
+  readonly third: JsonValue;
+  readonly draw_no: JsonValue;
+  readonly day: JsonValue;
   readonly rootData: OperatorRecord | null;
 }

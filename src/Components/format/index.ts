@@ -1,0 +1,5 @@
+export { mappingData } from './mappingData';
+export { RoundNumber } from './RoundNumber';
+export { subString, subStringFromTo } from './subString';
+export { exportAlphabet } from './exportAlphabet';
+export { getLogo } from './getLogo';

@@ -1,0 +1,183 @@
+import { LottoSortList, type ProviderEntry } from '../../Services/LottoProvider';
+import type { ResultEntry } from '../../Services/ResultTypes';
+import { mappingData } from './mappingData';
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    Object.values(value).forEach(deepFreeze);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+const entryOf = (results: ResultEntry[], key: string) => results.find((e) => e.key === key)!;
+
+// Magnum is id 1, 9 Lotto is id 29.
+const document = () => ({
+  latest: { gameid: ['1', '29'], number: ['0123', '-1'] },
+  mag: { '1': '0123', '2': null, '3': 4567, draw_no: '1234/24', day: 'Sat', date: '2024-06-01' },
+  nine: { '1': '1111', '2': '2222', '3': '3333', draw_no: '77/24', day: 'Sun', '6D': '123456' },
+});
+
+describe('mappingData', () => {
+  it('copies the prize fields of each record, keeping null and numbers as they are', () => {
+    const results = mappingData(document(), LottoSortList);
+    expect(entryOf(results, 'mag')).toEqual({
+      ...LottoSortList[2],
+      numberChanged: '0123',
+      first: '0123',
+      second: null,
+      third: 4567,
+      draw_no: '1234/24',
+      day: 'Sat',
+      rootData: document().mag,
+    });
+    expect(entryOf(results, 'nine')).toMatchObject({
+      first: '1111',
+      day: 'Sun',
+      rootData: document().nine,
+    });
+  });
+
+  it('keeps the order and length of the operator list, hidden operators included', () => {
+    const providers = [
+      { ...LottoSortList[8], isShow: false },
+      LottoSortList[2],
+      { ...LottoSortList[0], isShow: false },
+    ];
+    const results = mappingData(document(), providers);
+    expect(results.map((e) => [e.key, e.isShow])).toEqual([
+      ['sg', false],
+      ['mag', true],
+      ['nine', false],
+    ]);
+  });
+
+  it('gives empty text for fields missing from a record', () => {
+    const mag = entryOf(mappingData({ mag: { date: '2024-06-01' } }, LottoSortList), 'mag');
+    expect(mag).toMatchObject({ first: '', second: '', third: '', draw_no: '', day: '' });
+    expect(mag.rootData).toEqual({ date: '2024-06-01' });
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['text', 'results'],
+    ['a number', 42],
+    ['a list', [{ mag: { '1': '0123' } }]],
+    ['an object without the operator', { nine: { '1': '1111' } }],
+    ['a number as the record', { mag: 5 }],
+    ['a list as the record', { mag: ['0123'] }],
+    ['null as the record', { mag: null }],
+  ])('gives an operator no record when the document is %s', (_, doc) => {
+    const mag = entryOf(mappingData(doc, LottoSortList), 'mag');
+    expect(mag).toEqual({
+      ...LottoSortList[2],
+      first: '',
+      second: '',
+      third: '',
+      draw_no: '',
+      day: '',
+      rootData: null,
+    });
+  });
+
+  it.each([
+    [
+      'ids as text',
+      { gameid: ['29', '1'], number: ['1111', '2222'] },
+      { nine: '1111', mag: '2222' },
+    ],
+    ['ids as numbers', { gameid: [29, 1], number: ['1111', '2222'] }, {}],
+    ['an id listed twice', { gameid: ['1', '1'], number: ['1111', '2222'] }, { mag: '1111' }],
+    ['a short number list', { gameid: ['29', '1'], number: ['1111'] }, { nine: '1111' }],
+    ['the no-mark value', { gameid: ['1'], number: [-1] }, { mag: -1 }],
+    ['a null number', { gameid: ['1'], number: [null] }, { mag: null }],
+    ['no gameid', { number: ['1111'] }, {}],
+    ['latest as text', 'x', {}],
+    ['no latest', undefined, {}],
+  ])('marks the struck numbers given %s', (_, latest, expected: Record<string, unknown>) => {
+    const results = mappingData({ ...document(), latest }, LottoSortList);
+    for (const entry of results) {
+      if (entry.key in expected) expect(entry.numberChanged).toEqual(expected[entry.key]);
+      else expect(entry).not.toHaveProperty('numberChanged');
+    }
+  });
+
+  it('drops a mark that the operator list still carries', () => {
+    const stale = { ...LottoSortList[2], numberChanged: '9999' } as ProviderEntry;
+    expect(mappingData({}, [stale])[0]).not.toHaveProperty('numberChanged');
+  });
+
+  it.each([
+    ['gameid is text', { gameid: '1', number: ['0123'] }],
+    ['gameid is an object', { gameid: { 0: '1' }, number: ['0123'] }],
+    ['gameid is null', { gameid: null, number: ['0123'] }],
+    ['an id is listed without numbers', { gameid: ['1'] }],
+    ['an id is listed with a number that is not a list', { gameid: ['1'], number: '0123' }],
+  ])('fails for the whole document when %s', (_, latest) => {
+    expect(() => mappingData({ ...document(), latest }, LottoSortList)).toThrow(Error);
+  });
+
+  it('does not fail when the ids listed without numbers are no given operator', () => {
+    expect(() => mappingData({ latest: { gameid: ['99'] } }, LottoSortList)).not.toThrow();
+  });
+
+  it('leaves its arguments unchanged and shares no objects with them', () => {
+    const doc = deepFreeze(document());
+    const providers = deepFreeze([...LottoSortList]);
+    const previous = deepFreeze(mappingData(document(), LottoSortList));
+    const results = mappingData({ ...doc, mag: { ...doc.mag, '1': '9999' } }, providers, previous);
+    const fresh = mappingData(doc, providers);
+    expect(fresh[0]).not.toBe(providers[0]);
+    expect(entryOf(fresh, 'mag').rootData).not.toBe(doc.mag);
+    expect(entryOf(results, 'mag').first).toBe('9999');
+  });
+
+  describe('with the previous results', () => {
+    const previous = deepFreeze(mappingData(document(), LottoSortList));
+    const base = document();
+
+    it.each([
+      ['the same document', base, LottoSortList, []],
+      [
+        'a new prize at Magnum',
+        { ...base, mag: { ...base.mag, '2': '5555' } },
+        LottoSortList,
+        ['mag'],
+      ],
+      [
+        'a new field at 9 Lotto',
+        { ...base, nine: { ...base.nine, a: '0001' } },
+        LottoSortList,
+        ['nine'],
+      ],
+      [
+        'a new struck number at 9 Lotto',
+        { ...base, latest: { gameid: ['1', '29'], number: ['0123', '1111'] } },
+        LottoSortList,
+        ['nine'],
+      ],
+      ['Magnum dropped', { ...base, mag: undefined }, LottoSortList, ['mag']],
+      ['the same document in another order', base, [...LottoSortList].reverse(), []],
+      [
+        'Magnum hidden',
+        base,
+        LottoSortList.map((e) => (e.key === 'mag' ? { ...e, isShow: false } : e)),
+        ['mag'],
+      ],
+    ])('reuses every entry but the changed ones after %s', (_, doc, providers, changed) => {
+      const results = mappingData(doc, providers, previous);
+      for (const entry of results) {
+        const before = entryOf(previous, entry.key);
+        if (changed.includes(entry.key)) {
+          expect(entry).not.toBe(before);
+          expect(entry).not.toEqual(before);
+        } else {
+          expect(entry).toBe(before);
+        }
+      }
+      expect(results).toEqual(mappingData(doc, providers));
+    });
+  });
+});
