@@ -1,12 +1,21 @@
-// Exports the web build into dist/. The service addresses are compiled in from the environment;
-// without them the build talks to the bundled draw server on localhost.
+// Exports the web build. The service addresses are compiled in from the environment; without
+// them the build talks to the bundled draw server on localhost.
 import { spawnSync } from 'node:child_process';
 
-export function buildWeb(env: NodeJS.ProcessEnv = process.env): void {
+export interface WebBuildOptions {
+  outDir?: string;
+  apiUrl?: string;
+  socketUrl?: string;
+}
+
+export function buildWeb({ outDir = 'dist', apiUrl, socketUrl }: WebBuildOptions = {}): void {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  if (apiUrl) env.EXPO_PUBLIC_API_URL = apiUrl;
+  if (socketUrl) env.EXPO_PUBLIC_SOCKET_URL = socketUrl;
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { stdio: 'inherit', env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { stdio: 'inherit', env },
   );
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);

@@ -1,19 +1,35 @@
-// `npm run test:e2e`: builds the web app, serves it on loopback and runs e2e/*.e2e.ts in headless
-// Chromium. Screenshots land in artifacts/.
+// `npm run test:e2e`: builds the web app against a draw server on loopback, starts that server with
+// its control API, and runs e2e/*.e2e.ts in headless Chromium. Screenshots land in artifacts/.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { startServer } from '../server/main';
 import { buildWeb } from './build-web';
 import { ensureChromium } from './chromium';
-import { serveStatic } from './static-server';
+
+const HOST = '127.0.0.1';
+const API_PORT = Number(process.env.E2E_API_PORT ?? 18080);
+const SOCKET_PORT = Number(process.env.E2E_SOCKET_PORT ?? 18880);
+const OUT_DIR = 'dist-e2e';
 
 async function main() {
   const chromium = ensureChromium();
-  if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync('dist/index.html')) buildWeb();
-  const server = await serveStatic('dist', 0);
-  const { port } = server.address() as AddressInfo;
+  const apiUrl = `http://${HOST}:${API_PORT}`;
+  const socketUrl = `http://${HOST}:${SOCKET_PORT}`;
+  if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(`${OUT_DIR}/index.html`)) {
+    buildWeb({ outDir: OUT_DIR, apiUrl, socketUrl });
+  }
+  const server = await startServer({
+    host: HOST,
+    port: API_PORT,
+    socketPort: SOCKET_PORT,
+    control: true,
+    live: true,
+    pace: 300,
+    today: '2024-06-05',
+    webRoot: path.resolve(OUT_DIR),
+  });
   fs.mkdirSync('artifacts', { recursive: true });
   const files = fs
     .readdirSync('e2e')
@@ -26,13 +42,18 @@ async function main() {
     ['--import', 'tsx', '--test', '--test-concurrency=1', ...(only.length ? only : files)],
     {
       stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_BASE_URL: apiUrl,
+        E2E_SOCKET_URL: socketUrl,
+      },
     },
   );
   const status = await new Promise<number>((resolve) => {
     run.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
-  server.close();
+  await server.close();
   process.exit(status);
 }
 

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BASE_URL, closeBrowser, openPhone, persistedWithLanguage } from './browser';
+
+after(closeBrowser);
+
+async function control(path: string, body: unknown) {
+  const response = await fetch(`${BASE_URL}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, `control ${path}`);
+}
+
+// What the app has stored as its results: the same list the results screen draws from.
+async function storedResults(
+  page: Page,
+): Promise<{ key: string; first: unknown; numberChanged?: unknown }[]> {
+  return page.evaluate(() => {
+    const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
+    return root.system ? JSON.parse(root.system).results : [];
+  });
+}
+
+async function until(condition: () => Promise<boolean>, what: string, ms = 8000) {
+  const start = Date.now();
+  while (!(await condition())) {
+    if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('live results', () => {
+  test('the app fetches the latest results and receives live draws over the socket', async () => {
+    const { page, context } = await openPhone({
+      persisted: persistedWithLanguage('en', 'English'),
+    });
+    let zelFrames = 0;
+    page.on('websocket', (ws) => {
+      ws.on('framereceived', ({ payload }) => {
+        if (String(payload).startsWith('42["zel"')) zelFrames += 1;
+      });
+    });
+    await page.goto(BASE_URL);
+    await until(async () => (await storedResults(page)).length === 9, 'the first fetch');
+    await until(async () => zelFrames >= 2, 'two pushed documents');
+    await context.close();
+  });
+
+  test('a pushed document lands in the results, and one missed while cut off comes back', async () => {
+    const { page, context } = await openPhone({
+      persisted: persistedWithLanguage('en', 'English'),
+    });
+    await page.goto(BASE_URL);
+    await until(async () => (await storedResults(page)).length === 9, 'the first fetch');
+    const document = {
+      latest: { gameid: ['1'], number: ['4321'] },
+      mag: { 1: '4321', 2: '0002', 3: '0003', date: '2024-06-05', day: 'Wed', draw_no: '1/24' },
+    };
+    try {
+      await control('document', { document, push: true });
+      const mag = async () => (await storedResults(page)).find((e) => e.key === 'mag');
+      await until(async () => (await mag())?.first === '4321', 'the pushed document');
+      assert.equal((await mag())?.numberChanged, '4321');
+
+      // The connection drops; meanwhile the draw ends and that push never arrives.
+      await control('fault', { mode: 'drop-sockets' });
+      await control('document', {
+        document: { ...document, mag: { ...document.mag, 1: '8765' } },
+        push: true,
+      });
+      await control('fault', { mode: 'none' });
+      await until(
+        async () => (await mag())?.first === '8765',
+        'the missed document after reconnecting',
+      );
+    } finally {
+      await control('fault', { mode: 'none' });
+      await control('live', { on: true });
+      await context.close();
+    }
+  });
+});

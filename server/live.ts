@@ -1,0 +1,138 @@
+// The live draw: today's numbers are struck one at a time at every operator that draws today.
+import { drawOn, type History } from './history';
+import { fourDFields } from './operators';
+import {
+  drawRecord,
+  latestOf,
+  lastDrawUpTo,
+  NOTHING_STRUCK,
+  type OperatorRecord,
+  type ResultDocument,
+} from './records';
+
+export const NOT_DRAWN = '----';
+// Time between the end of a draw and the start of the next round, in paces.
+const PAUSE_PACES = 10;
+// The labels and suffixes of a top prize appear with it.
+const TOP_PRIZE_EXTRAS = [
+  ['f_a', 's1'],
+  ['s_a', 's2'],
+  ['t_a', 's3'],
+];
+
+interface Lane {
+  operator: number;
+  full: OperatorRecord;
+  games: string[];
+  fields: readonly string[];
+  /** Slots in striking order: specials and consolations first, the top prizes last. */
+  order: number[];
+  struck: number;
+}
+
+export interface LiveDraw {
+  start(): void;
+  stop(): void;
+  /** The whole document as it stands: today's draws so far, the other operators' last draws. */
+  document(): ResultDocument;
+  /** Today's records as they stand, nothing marked. */
+  today(): ResultDocument;
+}
+
+function masked(lane: Lane): OperatorRecord {
+  if (lane.struck === lane.order.length) return lane.full;
+  const record = { ...lane.full };
+  const shown = new Set(lane.order.slice(0, lane.struck));
+  lane.fields.forEach((name, slot) => {
+    if (shown.has(slot)) return;
+    record[name] = NOT_DRAWN;
+    for (const extra of TOP_PRIZE_EXTRAS[slot] ?? []) if (extra in record) record[extra] = '';
+  });
+  for (const name of lane.games) record[name] = '';
+  return record;
+}
+
+export function createLiveDraw(
+  history: History,
+  pace: number,
+  emit: (document: ResultDocument) => void,
+): LiveDraw {
+  const lanes: Lane[] = [];
+  const settled = new Map<string, OperatorRecord>();
+  history.operators.forEach((draws, operator) => {
+    const draw = drawOn(draws, history.today);
+    if (draw < 0) {
+      const last = lastDrawUpTo(draws, history.today);
+      if (last >= 0) settled.set(draws.op.key, drawRecord(history, operator, last).record);
+      return;
+    }
+    const { record, games } = drawRecord(history, operator, draw);
+    const fields = fourDFields(draws.op);
+    const order = [...fields.keys()].slice(3).concat([2, 1, 0]);
+    lanes.push({ operator, full: record, games, fields, order, struck: 0 });
+  });
+
+  let timer: NodeJS.Timeout | undefined;
+  let cached: ResultDocument | undefined;
+
+  function document(): ResultDocument {
+    if (cached) return cached;
+    const numbers: Record<string, string> = {};
+    const records = new Map(settled);
+    for (const lane of lanes) {
+      const { op } = history.operators[lane.operator];
+      records.set(op.key, masked(lane));
+      const last = lane.order[lane.struck - 1];
+      numbers[String(op.id)] =
+        last === undefined ? NOTHING_STRUCK : String(lane.full[lane.fields[last]]);
+    }
+    cached = { latest: latestOf(numbers) };
+    for (const draws of history.operators) {
+      const record = records.get(draws.op.key);
+      if (record) cached[draws.op.key] = record;
+    }
+    return cached;
+  }
+
+  function changed() {
+    cached = undefined;
+    emit(document());
+  }
+
+  function schedule(step: () => void, ms: number) {
+    timer = setTimeout(step, ms);
+    timer.unref();
+  }
+
+  function tick() {
+    for (const lane of lanes) if (lane.struck < lane.order.length) lane.struck++;
+    changed();
+    const done = lanes.every((lane) => lane.struck === lane.order.length);
+    schedule(done ? restart : tick, done ? pace * PAUSE_PACES : pace);
+  }
+
+  function restart() {
+    for (const lane of lanes) lane.struck = 0;
+    changed();
+    schedule(tick, pace);
+  }
+
+  return {
+    start() {
+      if (timer) return;
+      emit(document());
+      const done = lanes.every((lane) => lane.struck === lane.order.length);
+      schedule(done ? restart : tick, pace);
+    },
+    stop() {
+      clearTimeout(timer);
+      timer = undefined;
+    },
+    document,
+    today() {
+      const day: ResultDocument = { latest: latestOf() };
+      for (const lane of lanes) day[history.operators[lane.operator].op.key] = masked(lane);
+      return day;
+    },
+  };
+}

@@ -1,0 +1,88 @@
+// npm run server -- [--port 8080] [--socket-port 8880] [--seed 1] [--pace 1500] [--today YYYY-MM-DD]
+//                   [--host localhost] [--control] [--no-live]
+import { parseDay } from './calendar';
+import { type ServerOptions, startServer } from './server';
+
+export { startServer } from './server';
+export type { RunningServer, ServerOptions } from './server';
+
+const USAGE =
+  'usage: server/main.ts [--port 8080] [--socket-port 8880] [--seed 1] [--pace 1500] ' +
+  '[--today YYYY-MM-DD] [--host localhost] [--control] [--no-live]';
+
+function wholeNumber(flag: string, text: string | undefined, min: number, max: number): number {
+  const value = Number(text);
+  if (!text || !Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${flag} needs a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+export function parseArgs(args: string[]): ServerOptions {
+  // The app is built against localhost, so that is where the server listens unless told otherwise.
+  const options: ServerOptions = { host: 'localhost', control: false, live: true };
+  for (let i = 0; i < args.length; i++) {
+    const [flag, inline] = args[i].split(/=(.*)/s, 2);
+    const value = () => inline ?? args[++i];
+    switch (flag) {
+      case '--port':
+        options.port = wholeNumber(flag, value(), 0, 65535);
+        break;
+      case '--socket-port':
+        options.socketPort = wholeNumber(flag, value(), 0, 65535);
+        break;
+      case '--seed':
+        options.seed = wholeNumber(flag, value(), -(2 ** 31), 2 ** 32 - 1);
+        break;
+      case '--pace':
+        options.pace = wholeNumber(flag, value(), 1, 3_600_000);
+        break;
+      case '--today': {
+        const today = value();
+        const day = today === undefined ? null : parseDay(today);
+        if (day === null || day < 0)
+          throw new Error('--today needs a date from 2010-01-01, YYYY-MM-DD');
+        options.today = today;
+        break;
+      }
+      case '--host': {
+        const host = value();
+        if (!host) throw new Error('--host needs a host name or address');
+        options.host = host;
+        break;
+      }
+      case '--control':
+        options.control = true;
+        break;
+      case '--no-live':
+        options.live = false;
+        break;
+      default:
+        throw new Error(`unknown option ${args[i]}`);
+    }
+  }
+  return options;
+}
+
+async function main() {
+  let options: ServerOptions;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(`${(error as Error).message}\n${USAGE}`);
+    process.exit(2);
+  }
+  const server = await startServer(options);
+  const what = server.servesApp ? 'API and app' : 'API';
+  console.log(`Draw server ready: ${what} at ${server.apiUrl}, socket at ${server.socketUrl}`);
+  const stop = () => server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,162 @@
+// Puts the pieces together: the API and the web build on one port, Socket.IO on another.
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { Server as SocketServer } from 'socket.io';
+
+import { createStaticHandler } from '../scripts/static-server';
+import { type ApiSources, type FaultMode, handleApi } from './api';
+import { todayInKualaLumpur } from './calendar';
+import { CONTROL_PREFIX, type ControlTarget, handleControl } from './control';
+import { generateHistory } from './history';
+import { sendJson } from './http';
+import { createLiveDraw } from './live';
+import { dayDocument, latestDocument, type ResultDocument } from './records';
+import { createTokenStore } from './tokens';
+
+export interface ServerOptions {
+  port?: number;
+  socketPort?: number;
+  host?: string;
+  seed?: number;
+  pace?: number;
+  /** The last draw day, YYYY-MM-DD; today in Kuala Lumpur when absent. */
+  today?: string;
+  control?: boolean;
+  live?: boolean;
+  /** The web build to serve at /, when it holds an index.html. */
+  webRoot?: string;
+}
+
+export interface RunningServer {
+  apiUrl: string;
+  socketUrl: string;
+  /** Whether the web build is served at the API address. */
+  servesApp: boolean;
+  close(): Promise<void>;
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+const origin = (host: string, port: number) =>
+  `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const pace = options.pace ?? 1500;
+  const history = generateHistory(options.seed ?? 1, options.today ?? todayInKualaLumpur());
+  const tokens = createTokenStore();
+  const webRoot = options.webRoot ?? path.join(__dirname, '..', 'dist');
+  const serveApp = fs.existsSync(path.join(webRoot, 'index.html'));
+  const serveStatic = serveApp ? createStaticHandler(webRoot) : undefined;
+
+  let fault: FaultMode = 'none';
+  // Set through the control routes; it may be any JSON value, null included.
+  let override: { document: unknown } | undefined;
+  let liveShown = options.live ?? true;
+  const pending = new Set<NodeJS.Timeout>();
+  const finalLatest = latestDocument(history);
+
+  const socketHttp = http.createServer();
+  const io = new SocketServer(socketHttp, { cors: { origin: '*' } });
+  io.on('connection', (socket) => {
+    if (fault === 'drop-sockets') socket.disconnect(true);
+  });
+  const live = createLiveDraw(history, pace, (document) => io.emit('zel', document));
+
+  const sources: ApiSources = {
+    history,
+    tokens,
+    fault: () => fault,
+    current: () => (override ? override.document : liveShown ? live.document() : finalLatest),
+    onDay: (day): ResultDocument =>
+      liveShown && day === history.today ? live.today() : dayDocument(history, day),
+    later(run, ms) {
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        run();
+      }, ms);
+      timer.unref();
+      pending.add(timer);
+    },
+  };
+
+  const target: ControlTarget = {
+    setDocument(document, push) {
+      override = { document };
+      live.stop();
+      if (push) io.emit('zel', document);
+    },
+    setLive(on) {
+      if (!on) return live.stop();
+      override = undefined;
+      liveShown = true;
+      live.start();
+    },
+    setFault(mode) {
+      fault = mode;
+      if (mode === 'drop-sockets') io.disconnectSockets(true);
+    },
+    tokens: () => tokens.list(),
+  };
+
+  const api = http.createServer((req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      return sendJson(res, 400, { error: 'bad address' });
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'GET',
+      });
+      return res.end();
+    }
+    if (handleApi(req, res, url, sources)) return;
+    if (url.pathname.startsWith(CONTROL_PREFIX) && options.control) {
+      return handleControl(req, res, url.pathname.slice(CONTROL_PREFIX.length), target);
+    }
+    // The web app answers every other address with its page, except our own kinds of path.
+    const ours = url.pathname.endsWith('.php') || url.pathname.startsWith(CONTROL_PREFIX);
+    if (!ours && serveStatic?.(req, res)) return;
+    sendJson(res, 404, { error: 'not found' });
+  });
+
+  try {
+    const apiPort = await listen(api, options.port ?? 8080, host);
+    const socketPort = await listen(socketHttp, options.socketPort ?? 8880, host);
+    if (liveShown) live.start();
+    return {
+      apiUrl: origin(host, apiPort),
+      socketUrl: origin(host, socketPort),
+      servesApp: serveApp,
+      async close() {
+        live.stop();
+        for (const timer of pending) clearTimeout(timer);
+        pending.clear();
+        io.disconnectSockets(true);
+        api.closeAllConnections();
+        await Promise.all([
+          new Promise<void>((resolve) => io.close(() => resolve())),
+          new Promise<void>((resolve) => api.close(() => resolve())),
+        ]);
+      },
+    };
+  } catch (error) {
+    api.close();
+    io.close();
+    throw error;
+  }
+}
