@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { Server as SocketServer } from 'socket.io';
 
-import { createStaticHandler } from '../scripts/static-server';
+import { createStaticHandler } from './static';
 import { type ApiSources, type FaultMode, handleApi } from './api';
 import { todayInKualaLumpur } from './calendar';
 import { CONTROL_PREFIX, type ControlTarget, handleControl } from './control';

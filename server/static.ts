@@ -47,14 +47,3 @@ export function createStaticHandler(root: string) {
     return true;
   };
 }
-
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<http.Server> {
-  const handle = createStaticHandler(root);
-  const server = http.createServer((req, res) => {
-    if (!handle(req, res)) res.writeHead(404).end();
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
-  });
-}
