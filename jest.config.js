@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/src/testing/setup.ts'],
+  // Worklets ship web and native builds; Jest takes the non-native ones.
+  resolver: 'react-native-worklets/jest/resolver',
   testMatch: ['<rootDir>/*.test.ts', '<rootDir>/{src,scripts,server}/**/*.test.{ts,tsx}'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-e2e/', '<rootDir>/artifacts/'],
   transformIgnorePatterns: [

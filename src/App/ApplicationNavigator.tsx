@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import WelcomeContainer from '../Screens/Welcome';
@@ -15,22 +16,24 @@ const Stack = createNativeStackNavigator();
 export default function ApplicationNavigator() {
   const { NavigationTheme, darkMode } = useTheme();
   return (
-    <SafeAreaProvider>
-      <SafeAreaView style={[styles.fill, { backgroundColor: NavigationTheme.colors.card }]}>
-        <StatusBar style={darkMode ? 'light' : 'dark'} />
-        <NavigationContainer theme={NavigationTheme} ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Startup" component={StartupContainer} />
-            <Stack.Screen name="Main" component={MainNavigator} options={{ animation: 'none' }} />
-            <Stack.Screen
-              name="Welcome"
-              component={WelcomeContainer}
-              options={{ animation: 'none' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaView>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SafeAreaView style={[styles.fill, { backgroundColor: NavigationTheme.colors.card }]}>
+          <StatusBar style={darkMode ? 'light' : 'dark'} />
+          <NavigationContainer theme={NavigationTheme} ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Startup" component={StartupContainer} />
+              <Stack.Screen name="Main" component={MainNavigator} options={{ animation: 'none' }} />
+              <Stack.Screen
+                name="Welcome"
+                component={WelcomeContainer}
+                options={{ animation: 'none' }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,3 +1,6 @@
+// Gestures without the phone's UI thread.
+import 'react-native-gesture-handler/jestSetup';
+
 // Jest has no device: adapters are replaced here, never the libraries behind them.
 jest.mock('../Platform/storage', () => {
   const { createMemoryStorage } = jest.requireActual('./memoryStorage');
@@ -17,3 +20,6 @@ if (nodeFetch) {
     Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
   }
 }
+
+// Animations without the phone's UI thread.
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -1,5 +1,137 @@
-import RoutePlaceholder from '../RoutePlaceholder';
+import { Feather } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Pressable,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import Header from '../../Components/Header';
+import type { OperatorKey } from '../../Services/LottoProvider';
+import { changeTheme, setSelectedDate } from '../../Store';
+import { useAppDispatch, useAppSelector } from '../../Store/hooks';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
+import { nextPage, pageOfRouterIndex, previousPage, resultPages } from './pages';
+import ResultPage from './ResultPage';
+import { useRefresh } from './useRefresh';
+
+// Pages are as wide as the window when the app starts.
+const PAGE_WIDTH = Dimensions.get('window').width;
+// A horizontal move beyond this turns the page; smaller ones stay with the page's own scrolling.
+const SWIPE_START = 10;
 
 export default function ResultContainer() {
-  return <RoutePlaceholder />;
+  const { Colors, Common, Layout, darkMode } = useTheme();
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const results = useAppSelector((s) => s.system.results);
+  const selectedDate = useAppSelector((s) => s.other.selectedDate);
+  const route = useRoute();
+  const indexRouter = (route.params as { indexRouter?: unknown } | undefined)?.indexRouter;
+  const { refreshing, refresh } = useRefresh();
+  const carousel = useRef<CarouselRef>(null);
+  const [height, setHeight] = useState(0);
+
+  const pages = useMemo(() => resultPages(results), [results]);
+  const count = pages.length;
+  // The carousel gets the operator keys alone, the same list while the set of pages stays: new
+  // results must not reset it to the first page. Each page reads its own entry.
+  const keysText = pages.map((entry) => entry.key).join(',');
+  const pageKeys = useMemo(
+    () => (keysText ? keysText.split(',') : []),
+    [keysText],
+  ) as OperatorKey[];
+
+  // Comes back to the operator named by indexRouter whenever the pages are worked out anew.
+  useEffect(() => {
+    const page = pageOfRouterIndex(results, pages, indexRouter);
+    if (page !== undefined) carousel.current?.scrollTo({ index: page, animated: false });
+  }, [results, pages, indexRouter]);
+
+  const onNext = useCallback(() => {
+    const current = carousel.current?.getCurrentIndex() ?? 0;
+    carousel.current?.scrollTo({ index: nextPage(current, count), animated: true });
+  }, [count]);
+  const onPrev = useCallback(() => {
+    const current = carousel.current?.getCurrentIndex() ?? 0;
+    carousel.current?.scrollTo({ index: previousPage(current, count), animated: true });
+  }, [count]);
+  const onClearDate = useCallback(() => {
+    dispatch(setSelectedDate({ selectedDate: { date: '', day: '' } }));
+  }, [dispatch]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: OperatorKey }) => (
+      <ResultPage
+        operatorKey={item}
+        selectedDate={selectedDate}
+        onPrev={onPrev}
+        onNext={onNext}
+        onClearDate={onClearDate}
+      />
+    ),
+    [selectedDate, onPrev, onNext, onClearDate],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const floating = [
+    Layout.center,
+    Common.backgroundWhite,
+    { position: 'absolute' as const, top: 54, width: 36, height: 36, borderRadius: 8, zIndex: 2 },
+  ];
+
+  return (
+    <View style={Layout.fill} testID="screen-ResultChildren">
+      <Header
+        iconRight="refresh-cw"
+        funRight={refresh}
+        accessibilityLabelRight={t('a11y.refresh')}
+      />
+      <View style={Layout.fill} onLayout={onLayout}>
+        {count > 0 && height > 0 ? (
+          <Carousel
+            ref={carousel}
+            testID="result-carousel"
+            data={pageKeys}
+            keyExtractor={(key) => key}
+            loop
+            itemSize={PAGE_WIDTH}
+            style={{ width: PAGE_WIDTH, height }}
+            renderItem={renderItem}
+            onConfigurePanGesture={(gesture) => {
+              gesture.activeOffsetX([-SWIPE_START, SWIPE_START]);
+              gesture.config.touchAction = 'pan-y';
+            }}
+          />
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.switchTheme')}
+        testID="theme-switch"
+        onPress={() => dispatch(changeTheme({ darkMode: !darkMode }))}
+        style={[floating, { left: 10 }]}
+      >
+        <Feather name="sun" size={20} color={Colors.primary} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.menu')}
+        testID="menu-button"
+        style={[floating, { right: 10 }]}
+      >
+        <Feather name="menu" size={20} color={Colors.primary} />
+      </Pressable>
+      {refreshing ? (
+        <View style={[Common.loadingFull, Layout.center]} testID="refresh-veil">
+          <ActivityIndicator size="large" color={Colors.primary} />
+        </View>
+      ) : null}
+    </View>
+  );
 }

@@ -1,0 +1,126 @@
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  renderAsync,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { changeTheme, createAppStore } from '../Store';
+import { createMemoryStorage } from '../testing/memoryStorage';
+import Header from './Header';
+
+// Async so that the icon font has loaded before anything is asserted.
+async function renderWithStore(ui: ReactElement) {
+  const { store } = createAppStore(createMemoryStorage());
+  return { store, ...(await renderAsync(<Provider store={store}>{ui}</Provider>)) };
+}
+
+const keepSpaces = { normalizer: getDefaultNormalizer({ trim: false }) };
+
+describe('Header', () => {
+  describe('left side', () => {
+    it.each(['header-left-text', 'header-left-icon'])(
+      'runs funLeft when %s is tapped',
+      async (id) => {
+        const funLeft = jest.fn();
+        const funRight = jest.fn();
+        await renderWithStore(
+          <Header
+            textLeft="Show"
+            iconLeft="chevron-left"
+            funLeft={funLeft}
+            accessibilityLabelLeft="Back"
+            funRight={funRight}
+          />,
+        );
+        expect(screen.getByText('Show')).toBeOnTheScreen();
+        expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+
+        fireEvent.press(screen.getByTestId(id));
+        expect(funLeft).toHaveBeenCalledTimes(1);
+        expect(funRight).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each([
+      ['header-left-text', { textLeft: 'Show' }],
+      ['header-left-icon', { iconLeft: 'chevron-left' as const }],
+    ])('does nothing when %s is tapped without funLeft', async (id, props) => {
+      const funRight = jest.fn();
+      await renderWithStore(<Header {...props} textRight="Done" funRight={funRight} />);
+      expect(() => fireEvent.press(screen.getByTestId(id))).not.toThrow();
+      expect(funRight).not.toHaveBeenCalled();
+      expect(screen.getByTestId(id)).toBeDisabled();
+    });
+  });
+
+  describe('right side', () => {
+    it.each([
+      ['a text', { textRight: 'Reorder' }, 'Reorder'],
+      [
+        'an icon',
+        { iconRight: 'refresh-cw' as const, accessibilityLabelRight: 'Refresh' },
+        'Refresh',
+      ],
+      ['a text and an icon', { textRight: 'Done', iconRight: 'check' as const }, 'Done'],
+    ])('with %s is one target that runs funRight', async (_, props, name) => {
+      const funLeft = jest.fn();
+      const funRight = jest.fn();
+      await renderWithStore(
+        <Header {...props} iconLeft="chevron-left" funLeft={funLeft} funRight={funRight} />,
+      );
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(funRight).toHaveBeenCalledTimes(1);
+      expect(funLeft).not.toHaveBeenCalled();
+    });
+
+    it('keeps a text line and the full height when empty', async () => {
+      await renderWithStore(<Header title="Hot Numbers" />);
+      expect(screen.getByTestId('header')).toHaveStyle({ height: 50 });
+      const right = screen.getByTestId('header-right');
+      expect(within(right).getByText(' ', keepSpaces)).toBeOnTheScreen();
+      // Nothing to do there, so nothing for a screen reader to offer.
+      expect(screen.queryByRole('button')).toBeNull();
+    });
+  });
+
+  describe('middle', () => {
+    it('shows the title instead of the logo', async () => {
+      await renderWithStore(<Header title="Number Statistics" />);
+      expect(screen.getByTestId('header-title')).toHaveTextContent('Number Statistics');
+      expect(screen.queryByTestId('header-logo')).toBeNull();
+    });
+
+    it.each([undefined, ''])('shows the logo in a 60 by 60 box for title %p', async (title) => {
+      await renderWithStore(<Header title={title} />);
+      expect(screen.getByTestId('header-logo')).toHaveStyle({ width: 60, height: 60 });
+      expect(screen.queryByTestId('header-title')).toBeNull();
+    });
+  });
+
+  it.each([
+    [undefined, 90],
+    [false, 90],
+    [true, 50],
+  ])('with isLongTitle %p makes both side blocks %p wide', async (isLongTitle, width) => {
+    await renderWithStore(<Header title="Number Statistics" isLongTitle={isLongTitle} />);
+    expect(screen.getByTestId('header-left')).toHaveStyle({ width });
+    expect(screen.getByTestId('header-right')).toHaveStyle({ width });
+  });
+
+  it('follows the dark palette', async () => {
+    const { store } = await renderWithStore(<Header textLeft="Show" funLeft={jest.fn()} />);
+    expect(screen.getByTestId('header')).toHaveStyle({ backgroundColor: '#ffffff' });
+    expect(screen.getByText('Show')).toHaveStyle({ color: '#3477ef' });
+
+    act(() => {
+      store.dispatch(changeTheme({ darkMode: true }));
+    });
+    expect(screen.getByTestId('header')).toHaveStyle({ backgroundColor: '#121212' });
+    expect(screen.getByText('Show')).toHaveStyle({ color: '#dc3545' });
+  });
+});

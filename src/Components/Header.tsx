@@ -1,0 +1,105 @@
+import { Feather } from '@expo/vector-icons';
+import { memo, type ComponentProps } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { useTheme } from '../Theme';
+
+export type HeaderIconName = ComponentProps<typeof Feather>['name'];
+
+export interface HeaderProps {
+  textLeft?: string;
+  iconLeft?: HeaderIconName;
+  funLeft?: () => void;
+  title?: string;
+  textRight?: string;
+  iconRight?: HeaderIconName;
+  funRight?: () => void;
+  isLongTitle?: boolean;
+  /** Names the left icon for screen readers; a text names itself. */
+  accessibilityLabelLeft?: string;
+  /** Names the right target for screen readers when it shows an icon only. */
+  accessibilityLabelRight?: string;
+}
+
+const SIDE_WIDTH = 90;
+const SIDE_WIDTH_LONG_TITLE = 50;
+const ICON_SIZE = 20;
+const LOGO_SIZE = 60;
+
+function Header({
+  textLeft,
+  iconLeft,
+  funLeft,
+  title,
+  textRight,
+  iconRight,
+  funRight,
+  isLongTitle = false,
+  accessibilityLabelLeft,
+  accessibilityLabelRight,
+}: HeaderProps) {
+  const { Colors, Fonts, Layout, Common, Images } = useTheme();
+  const side = { width: isLongTitle ? SIDE_WIDTH_LONG_TITLE : SIDE_WIDTH, height: '100%' as const };
+  const sideText = [Fonts.textSmall, { color: Colors.primary }];
+  const hasRight = Boolean(textRight) || iconRight !== undefined;
+
+  return (
+    <View style={[Common.topContainer, Layout.fullWidth, Layout.rowBetween]} testID="header">
+      <View style={[side, Layout.rowHCenter]} testID="header-left">
+        {textLeft ? (
+          <Pressable
+            accessibilityRole={funLeft ? 'button' : undefined}
+            disabled={!funLeft}
+            onPress={funLeft}
+            testID="header-left-text"
+          >
+            <Text style={sideText}>{textLeft}</Text>
+          </Pressable>
+        ) : null}
+        {iconLeft !== undefined ? (
+          <Pressable
+            accessibilityRole={funLeft ? 'button' : undefined}
+            accessibilityLabel={accessibilityLabelLeft}
+            disabled={!funLeft}
+            onPress={funLeft}
+            testID="header-left-icon"
+          >
+            <Feather name={iconLeft} size={ICON_SIZE} color={Colors.primary} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={[Layout.fill, Layout.center]}>
+        {title ? (
+          <Text style={Fonts.titleSmall} numberOfLines={1} testID="header-title">
+            {title}
+          </Text>
+        ) : (
+          <Image
+            source={Images.headerLogo}
+            style={{ width: LOGO_SIZE, height: LOGO_SIZE }}
+            resizeMode="contain"
+            testID="header-logo"
+          />
+        )}
+      </View>
+      {/* The whole right block is the target: an icon of 20 alone is a small thing to hit. */}
+      <Pressable
+        accessibilityRole={funRight && hasRight ? 'button' : undefined}
+        accessibilityLabel={accessibilityLabelRight}
+        disabled={!funRight}
+        onPress={funRight}
+        style={[side, Layout.rowHCenter, Layout.justifyContentEnd]}
+        testID="header-right"
+      >
+        {textRight ? <Text style={sideText}>{textRight}</Text> : null}
+        {iconRight !== undefined ? (
+          <Feather name={iconRight} size={ICON_SIZE} color={Colors.primary} />
+        ) : null}
+        {/* Keeps a line of text in the bar when the right side is empty. */}
+        {hasRight ? null : <Text style={Fonts.textSmall}> </Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+export default memo(Header);

@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import type { FieldValue } from '../Services/ResultTypes';
+import { useTheme } from '../Theme';
+import { RoundNumber } from './format';
+
+export interface JackpotPoolProps {
+  title: string;
+  jackpot1?: FieldValue;
+  jackpot2?: FieldValue;
+}
+
+const ROW_HEIGHT = 30;
+
+// Amounts come from the server as any JSON value; only text and numbers are amounts.
+function amountText(value: FieldValue): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return 'RM ';
+  return `RM ${RoundNumber(value, 2)}`;
+}
+
+function JackpotPool({ title, jackpot1, jackpot2 }: JackpotPoolProps) {
+  const { Colors, Fonts, Layout, Common } = useTheme();
+  const cell = [Layout.colHCenter, { backgroundColor: Colors.cellHintColor }];
+  const rows = [
+    { label: 'JACKPOT 1', value: jackpot1, testID: 'jackpot-pool-1' },
+    { label: 'JACKPOT 2', value: jackpot2, testID: 'jackpot-pool-2' },
+  ];
+
+  return (
+    <View style={Common.tableBorder} testID="jackpot-pool">
+      <View
+        style={[Layout.colHCenter, Common.backgroundPrimary, { height: ROW_HEIGHT }]}
+        testID="jackpot-pool-title"
+      >
+        <Text style={[Fonts.textRegularWhiteBold, Fonts.textLeftPadding]}>{title}</Text>
+      </View>
+      {rows.map((row) => (
+        <View key={row.testID} style={[Layout.row, { height: ROW_HEIGHT }]} testID={row.testID}>
+          <View style={[cell, { width: '40%' }]} testID={`${row.testID}-label`}>
+            <Text style={[Fonts.textSmallBold, Fonts.textLeftPadding]}>{row.label}</Text>
+          </View>
+          <View style={[cell, Layout.fill]} testID={`${row.testID}-value`}>
+            <Text style={[Fonts.textRegularBold, Fonts.textLeftPadding]}>
+              {amountText(row.value)}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export default memo(JackpotPool);

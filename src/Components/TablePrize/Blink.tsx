@@ -1,0 +1,33 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface BlinkProps {
+  duration: number;
+  repeat_count: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** Fades its content out and in `repeat_count` times when first shown, then leaves it visible. */
+export default function Blink({ duration, repeat_count, style, children }: BlinkProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Later prop changes must not restart the effect: it runs once per mount.
+  const [timing] = useState(() => ({ duration, repeat_count }));
+
+  useEffect(() => {
+    if (timing.repeat_count < 1) {
+      opacity.setValue(1);
+      return undefined;
+    }
+    // Opacity only, on the native driver: the JS thread does nothing per frame.
+    const pass = Animated.sequence([
+      Animated.timing(opacity, { toValue: 0, duration: timing.duration, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: timing.duration, useNativeDriver: true }),
+    ]);
+    const loop = Animated.loop(pass, { iterations: timing.repeat_count });
+    loop.start();
+    return () => loop.stop();
+  }, [opacity, timing]);
+
+  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
+}

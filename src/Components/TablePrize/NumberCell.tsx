@@ -1,0 +1,80 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../Theme';
+import Blink from './Blink';
+import { isNumberText } from './fields';
+import { ROW_HEIGHT } from './layout';
+
+export interface NumberCellProps {
+  /** The record field the number comes from; names the test ids. */
+  field: string;
+  /** The value as shown; empty when the field is absent or holds no text or number. */
+  text: string;
+  /** Shown in front of the number, already upper-cased; none centres the number. */
+  letter?: string;
+  marked: boolean;
+  onOpen?: (number: string) => void;
+  /** Grid cells draw their own border. */
+  framed?: boolean;
+}
+
+function NumberCell({ field, text, letter, marked, onOpen, framed }: NumberCellProps) {
+  const { Colors, Fonts } = useTheme();
+  const openable = onOpen !== undefined && isNumberText(text);
+  const open = useCallback(() => onOpen?.(text), [onOpen, text]);
+  const numberId = `prize-number-${field}`;
+
+  return (
+    <View
+      testID={`prize-cell-${field}`}
+      style={[
+        styles.cell,
+        framed && [styles.framed, { borderColor: Colors.primary }],
+        { backgroundColor: Colors.cellHintColor },
+      ]}
+    >
+      {letter ? (
+        <Text testID={`prize-letter-${field}`} style={[Fonts.textRedSmall, styles.letter]}>
+          {letter}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !openable }}
+        disabled={!openable}
+        onPress={openable ? open : undefined}
+        style={styles.number}
+      >
+        {/* Keyed apart so the blink mounts once when the cell becomes marked and survives
+            updates that keep it marked. */}
+        {marked ? (
+          <Blink key="marked" duration={1000} repeat_count={3}>
+            <Text testID={numberId} style={[Fonts.textSmallBoldCenter, { color: Colors.error }]}>
+              {text}
+            </Text>
+          </Blink>
+        ) : (
+          <Text key="plain" testID={numberId} style={Fonts.textSmallBoldCenter}>
+            {text === '' ? '----' : text}
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  framed: { borderWidth: StyleSheet.hairlineWidth },
+  letter: { flex: 1, textAlign: 'center' },
+  number: { width: '80%', justifyContent: 'center' },
+});
+
+export default memo(NumberCell);

@@ -1,0 +1,26 @@
+import type { FieldValue, OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
+import { isPlainObject } from '../format/json';
+
+/** What a server field shows as: text unchanged, a number as its decimal text, anything else empty. */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+// Own members only, so a field name can never reach the prototype.
+export function readField(record: OperatorRecord | null, name: string): FieldValue {
+  if (record === null || !Object.prototype.hasOwnProperty.call(record, name)) return undefined;
+  return record[name];
+}
+
+// The record comes from the server and is only trusted to be an object once checked.
+export function recordOf(entry: ResultEntry | null | undefined): OperatorRecord | null {
+  const record: unknown = entry?.rootData;
+  return isPlainObject(record) ? (record as OperatorRecord) : null;
+}
+
+// Only plain digits open the number statistics; "----", "12a" or "-1" are no number to look up.
+export function isNumberText(text: string): boolean {
+  return /^[0-9]+$/.test(text);
+}

@@ -1,0 +1,5 @@
+export { default } from './TablePrize';
+export type { NumberStatsParams, PrizeNavigation, TablePrizeProps } from './TablePrize';
+export { default as Blink, type BlinkProps } from './Blink';
+export { checkIsLatest } from './checkIsLatest';
+export { fieldText } from './fields';

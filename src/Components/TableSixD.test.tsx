@@ -1,0 +1,84 @@
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { FieldValue } from '../Services/ResultTypes';
+import { changeTheme, createAppStore } from '../Store';
+import { createMemoryStorage } from '../testing/memoryStorage';
+import TableSixD from './TableSixD';
+
+async function renderWithStore(ui: ReactElement) {
+  const { store } = createAppStore(createMemoryStorage());
+  return { store, ...(await renderAsync(<Provider store={store}>{ui}</Provider>)) };
+}
+
+const LOWER = ['2ND', '3RD', '4TH', '5TH'];
+
+describe('TableSixD', () => {
+  it('shows the title and the whole prize in the 1ST row', async () => {
+    await renderWithStore(<TableSixD title="6D" dataStr="123456" />);
+    expect(screen.getByTestId('table-six-d-title')).toHaveTextContent('6D');
+    expect(screen.getByTestId('table-six-d-1ST')).toHaveTextContent('1ST123456');
+  });
+
+  it.each([
+    ['2ND', '12345', '23456'],
+    ['3RD', '1234', '3456'],
+    ['4TH', '123', '456'],
+    ['5TH', '12', '56'],
+  ])('shows %p as %p or %p', async (label, first, last) => {
+    await renderWithStore(<TableSixD title="6D" dataStr="123456" />);
+    expect(screen.getByTestId(`table-six-d-${label}-first`)).toHaveTextContent(first);
+    expect(screen.getByTestId(`table-six-d-${label}-or`)).toHaveTextContent('or');
+    expect(screen.getByTestId(`table-six-d-${label}-last`)).toHaveTextContent(last);
+    expect(screen.getByTestId(`table-six-d-${label}`)).toHaveTextContent(
+      `${label}${first}or${last}`,
+    );
+  });
+
+  it.each<[string, FieldValue]>([
+    ['empty text', ''],
+    ['absent', undefined],
+    ['null', null],
+    ['an object', { 1: '123456' }],
+    ['a list', ['123456']],
+  ])('leaves every prize cell empty when the prize is %s', async (_, dataStr) => {
+    await renderWithStore(<TableSixD title="6D" dataStr={dataStr} />);
+    expect(screen.getByTestId('table-six-d-1ST-all')).toHaveTextContent('');
+    for (const label of LOWER) {
+      expect(screen.getByTestId(`table-six-d-${label}-first`)).toHaveTextContent('');
+      expect(screen.getByTestId(`table-six-d-${label}-last`)).toHaveTextContent('');
+    }
+    for (const label of ['1ST', ...LOWER]) expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getAllByText('or')).toHaveLength(4);
+  });
+
+  it('spans the window less 20 inside a primary border', async () => {
+    await renderWithStore(<TableSixD title="6D" dataStr="123456" />);
+    expect(screen.getByTestId('table-six-d')).toHaveStyle({
+      width: Dimensions.get('window').width - 20,
+      borderWidth: 1.5,
+      borderColor: '#3477ef',
+    });
+    expect(screen.getByTestId('table-six-d-title')).toHaveStyle({ backgroundColor: '#3477ef' });
+    expect(screen.getByText('6D')).toHaveStyle({
+      color: '#ffffff',
+      fontWeight: 'bold',
+      textAlign: 'center',
+    });
+  });
+
+  it('lays the number cells on the hint colour but not the "or" cells', async () => {
+    const { store } = await renderWithStore(<TableSixD title="6D" dataStr="123456" />);
+    act(() => {
+      store.dispatch(changeTheme({ darkMode: true }));
+    });
+    const hint = { backgroundColor: '#2e2e2e' };
+    expect(screen.getByTestId('table-six-d-1ST-all')).toHaveStyle(hint);
+    expect(screen.getByTestId('table-six-d-2ND-first')).toHaveStyle(hint);
+    expect(screen.getByTestId('table-six-d-2ND-last')).toHaveStyle(hint);
+    expect(screen.getByTestId('table-six-d-2ND-or')).not.toHaveStyle(hint);
+    expect(screen.getByTestId('table-six-d')).toHaveStyle({ borderColor: '#dc3545' });
+  });
+});

@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { Dimensions, Text, View } from 'react-native';
+
+import type { FieldValue } from '../Services/ResultTypes';
+import { useTheme } from '../Theme';
+import { subString } from './format';
+
+export interface TableSixDProps {
+  title: string;
+  /** The six digits of the first prize; empty when the record has none. */
+  dataStr?: FieldValue;
+}
+
+// Read once: the results pages are laid out for the width the app starts with.
+const TABLE_WIDTH = Dimensions.get('window').width - 20;
+const ROW_HEIGHT = 30;
+const LABEL_WIDTH = 80;
+const OR_WIDTH = 40;
+
+// Each lower prize matches as many leading or trailing digits of the first prize.
+const LOWER_PRIZES = [
+  { label: '2ND', digits: 5 },
+  { label: '3RD', digits: 4 },
+  { label: '4TH', digits: 3 },
+  { label: '5TH', digits: 2 },
+] as const;
+
+// The record comes from the server: anything but text or a number counts as no prize.
+function prizeText(value: FieldValue): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function TableSixD({ title, dataStr }: TableSixDProps) {
+  const { Colors, Fonts, Layout, Common } = useTheme();
+  const digits = prizeText(dataStr);
+  const row = [Layout.row, { height: ROW_HEIGHT }];
+  const cell = [Layout.colHCenter, { backgroundColor: Colors.cellHintColor }];
+  const label = [cell, { width: LABEL_WIDTH }];
+  const number = [cell, Layout.fill];
+  const numberText = Fonts.textRegularBold;
+
+  return (
+    <View style={[Common.tableBorder, { width: TABLE_WIDTH }]} testID="table-six-d">
+      <View style={[row, Layout.center, Common.backgroundPrimary]} testID="table-six-d-title">
+        <Text style={[Fonts.textRegularWhiteBold, Fonts.textCenter]}>{title}</Text>
+      </View>
+      <View style={row} testID="table-six-d-1ST">
+        <View style={label}>
+          <Text style={Fonts.textSmallBoldCenter}>1ST</Text>
+        </View>
+        <View style={number} testID="table-six-d-1ST-all">
+          <Text style={[numberText, Fonts.textCenter]}>{digits}</Text>
+        </View>
+      </View>
+      {LOWER_PRIZES.map((prize) => (
+        <View key={prize.label} style={row} testID={`table-six-d-${prize.label}`}>
+          <View style={label}>
+            <Text style={Fonts.textSmallBoldCenter}>{prize.label}</Text>
+          </View>
+          <View style={number} testID={`table-six-d-${prize.label}-first`}>
+            <Text style={[numberText, Fonts.textLeftPadding]}>
+              {subString(digits, true, prize.digits)}
+            </Text>
+          </View>
+          <View
+            style={[Layout.center, { width: OR_WIDTH }]}
+            testID={`table-six-d-${prize.label}-or`}
+          >
+            <Text style={Fonts.textSmall}>or</Text>
+          </View>
+          <View style={number} testID={`table-six-d-${prize.label}-last`}>
+            <Text style={[numberText, Fonts.textRightPadding]}>
+              {subString(digits, false, prize.digits)}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export default memo(TableSixD);

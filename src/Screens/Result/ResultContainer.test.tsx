@@ -1,0 +1,152 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
+import { Provider } from 'react-redux';
+
+import { mappingData } from '../../Components/format';
+import { api } from '../../Services/api';
+import { LottoSortList } from '../../Services/LottoProvider';
+import { changeTheme, createAppStore, setReorder, setResults, setSelectedDate } from '../../Store';
+import { createMemoryStorage } from '../../testing/memoryStorage';
+import { initI18n } from '../../Translations';
+import ResultContainer from './index';
+
+jest.mock('../../Services/api', () =>
+  jest.requireActual('../../testing/offlineServices').offlineApiModule(),
+);
+
+// Counts how often each operator's prize table is drawn.
+jest.mock('../../Components/TablePrize', () => {
+  const actual = jest.requireActual('../../Components/TablePrize');
+  const React = jest.requireActual('react');
+  const drawn: Record<string, number> = {};
+  function CountingTablePrize(props: { type: string }) {
+    drawn[props.type] = (drawn[props.type] ?? 0) + 1;
+    return React.createElement(actual.default, props);
+  }
+  return { ...actual, __esModule: true, default: CountingTablePrize, drawn };
+});
+const { drawn } = jest.requireMock('../../Components/TablePrize') as {
+  drawn: Record<string, number>;
+};
+
+function documentWith(first: (key: string) => string) {
+  const document: Record<string, unknown> = { latest: { gameid: ['1'], number: ['-1'] } };
+  for (const { key } of LottoSortList) {
+    document[key] = { 1: first(key), 2: '0002', 3: '0003', date: '2024-06-05', day: 'Wed' };
+  }
+  return document;
+}
+
+const Stack = createNativeStackNavigator();
+
+async function show(document = documentWith(() => '1234')) {
+  initI18n('en');
+  const { store } = createAppStore(createMemoryStorage());
+  store.dispatch(setResults({ results: mappingData(document, LottoSortList) }));
+  await render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ResultChildren" component={ResultContainer} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  // The carousel is drawn once the screen knows its height.
+  await act(async () => {
+    fireEvent(screen.getByTestId('screen-ResultChildren').children[1] as never, 'layout', {
+      nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } },
+    });
+  });
+  return store;
+}
+
+beforeEach(() => {
+  for (const key of Object.keys(drawn)) delete drawn[key];
+  jest.clearAllMocks();
+});
+
+describe('results screen', () => {
+  it('has a page per shown operator in the stored order, none for a hidden one', async () => {
+    const store = await show();
+    // Pages out of view are hidden from screen readers; they are there all the same.
+    const keys = () =>
+      screen
+        .getAllByTestId(/^result-page-/, { includeHiddenElements: true })
+        .map((p) => p.props.testID.slice(12));
+    expect([...new Set(keys())].sort()).toEqual(LottoSortList.map((e) => e.key).sort());
+    const arranged = LottoSortList.map((e) => ({ ...e, isShow: e.key !== 'gd' }));
+    act(() => {
+      store.dispatch(setReorder({ reorder: arranged }));
+      store.dispatch(
+        setResults({
+          results: mappingData(
+            documentWith(() => '1234'),
+            arranged,
+          ),
+        }),
+      );
+    });
+    expect(keys()).not.toContain('gd');
+  });
+
+  it('shows the date chip on every page while a date is selected and clears it', async () => {
+    const store = await show();
+    expect(screen.queryAllByTestId('date-chip')).toHaveLength(0);
+    act(() => {
+      store.dispatch(setSelectedDate({ selectedDate: { date: '2024-05-01', day: 'Wed' } }));
+    });
+    const all = { includeHiddenElements: true };
+    const pages = new Set(screen.getAllByTestId(/^result-page-/, all).map((p) => p.props.testID))
+      .size;
+    expect(pages).toBe(9);
+    expect(screen.getAllByTestId('date-chip', all).length).toBeGreaterThanOrEqual(pages);
+    expect(screen.getAllByText('2024-05-01 (Wed)', all).length).toBeGreaterThanOrEqual(pages);
+    fireEvent.press(screen.getAllByTestId('date-chip-clear')[0]);
+    expect(store.getState().other.selectedDate).toEqual({ date: '', day: '' });
+    expect(screen.queryAllByTestId('date-chip', { includeHiddenElements: true })).toHaveLength(0);
+  });
+
+  it('refreshes the selected date, not the latest, and leaves the shared loading flag alone', async () => {
+    const store = await show();
+    act(() => {
+      store.dispatch(setSelectedDate({ selectedDate: { date: '2024-05-01', day: 'Wed' } }));
+    });
+    (api.getResultHistory as jest.Mock).mockResolvedValueOnce(documentWith(() => '7777'));
+    fireEvent.press(screen.getByTestId('header-right'));
+    await waitFor(() => expect(store.getState().system.results[0].first).toBe('7777'));
+    expect(api.getResultHistory).toHaveBeenCalledWith({ date: '2024-05-01' });
+    expect(api.getResult).not.toHaveBeenCalled();
+    expect(store.getState().system.loading).toBe(false);
+    expect(screen.queryByTestId('refresh-veil')).toBeNull();
+  });
+
+  it('switches a dark phone with no stored choice to light with one tap on the sun', async () => {
+    const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
+    try {
+      const store = await show();
+      expect(store.getState().theme.darkMode).toBeNull();
+      fireEvent.press(screen.getByTestId('theme-switch'));
+      expect(store.getState().theme.darkMode).toBe(false);
+      act(() => {
+        store.dispatch(changeTheme({ darkMode: null }));
+      });
+    } finally {
+      scheme.mockRestore();
+    }
+  });
+
+  it('draws again only the page of the operator that a push changed', async () => {
+    const store = await show();
+    const before = { ...drawn };
+    act(() => {
+      const document = documentWith((key) => (key === 'mag' ? '9999' : '1234'));
+      const { results } = store.getState().system;
+      store.dispatch(setResults({ results: mappingData(document, LottoSortList, results) }));
+    });
+    const again = Object.keys(drawn).filter((key) => drawn[key] !== before[key]);
+    expect(again).toEqual(['mag']);
+  });
+});
