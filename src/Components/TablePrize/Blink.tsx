@@ -1,5 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+
+// The browser has no native animation driver; asking for it there only adds a warning.
+const nativeDriver = Platform.OS !== 'web';
 
 export interface BlinkProps {
   duration: number;
@@ -21,8 +24,16 @@ export default function Blink({ duration, repeat_count, style, children }: Blink
     }
     // Opacity only, on the native driver: the JS thread does nothing per frame.
     const pass = Animated.sequence([
-      Animated.timing(opacity, { toValue: 0, duration: timing.duration, useNativeDriver: true }),
-      Animated.timing(opacity, { toValue: 1, duration: timing.duration, useNativeDriver: true }),
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: timing.duration,
+        useNativeDriver: nativeDriver,
+      }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: timing.duration,
+        useNativeDriver: nativeDriver,
+      }),
     ]);
     const loop = Animated.loop(pass, { iterations: timing.repeat_count });
     loop.start();
