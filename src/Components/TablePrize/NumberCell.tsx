@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../Theme';
 import Blink from './Blink';
-import { isNumberText } from './fields';
+import { isNumberText } from '../format/fields';
 import { ROW_HEIGHT } from './layout';
 
 export interface NumberCellProps {

@@ -9,7 +9,7 @@ import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 import { exportAlphabet, subString } from '../format';
 import { checkIsLatest } from './checkIsLatest';
-import { fieldText, readField, recordOf } from './fields';
+import { fieldText, readField, recordOf } from '../format/fields';
 import {
   CONSOLATION_ROWS,
   isLettered,

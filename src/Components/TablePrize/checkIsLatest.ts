@@ -1,4 +1,4 @@
-import { fieldText } from './fields';
+import { fieldText } from '../format/fields';
 
 const NOT_DRAWN = '----';
 const NOTHING_STRUCK = '-1';

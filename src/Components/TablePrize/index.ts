@@ -2,4 +2,4 @@ export { default } from './TablePrize';
 export type { NumberStatsParams, PrizeNavigation, TablePrizeProps } from './TablePrize';
 export { default as Blink, type BlinkProps } from './Blink';
 export { checkIsLatest } from './checkIsLatest';
-export { fieldText } from './fields';
+export { fieldText } from '../format/fields';

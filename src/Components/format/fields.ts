@@ -1,5 +1,5 @@
 import type { FieldValue, OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
-import { isPlainObject } from '../format/json';
+import { isPlainObject } from './json';
 
 /** What a server field shows as: text unchanged, a number as its decimal text, anything else empty. */
 export function fieldText(value: unknown): string {
