@@ -18,7 +18,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-bench/*', 'node_modules/*', '.expo/*', 'artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-e2e-bench/*',
+      'node_modules/*',
+      '.expo/*',
+      'artifacts/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -149,4 +149,14 @@ describe('results screen', () => {
     const again = Object.keys(drawn).filter((key) => drawn[key] !== before[key]);
     expect(again).toEqual(['mag']);
   });
+
+  it('shows every operator panel under its table; cash and stc end after the table', async () => {
+    await show();
+    const all = { includeHiddenElements: true };
+    for (const key of ['nine', 'gd', 'mag', 'dmc', 'stoto', 'sabah', 'sg']) {
+      expect(screen.getAllByTestId(`panel-${key}`, all).length).toBeGreaterThan(0);
+    }
+    expect(screen.queryAllByTestId('panel-cash', all)).toHaveLength(0);
+    expect(screen.queryAllByTestId('panel-stc', all)).toHaveLength(0);
+  });
 });

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../App/navigation';
+import { PANELS } from '../../Components/Panels';
 import TablePrize from '../../Components/TablePrize';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
@@ -50,6 +51,7 @@ const PageBody = memo(function PageBody({
   const { Colors, Fonts, Gutters, Layout } = useTheme();
   const { t } = useTranslation();
   const params = { key: entry.key, date: recordDate(entry), id: entry.id };
+  const Panel = PANELS[entry.key];
   const control = [Layout.rowCenter, Gutters.smallHPadding, { height: 40 }];
 
   return (
@@ -108,6 +110,7 @@ const PageBody = memo(function PageBody({
         navigation={{ navigate }}
         onViewDigitsStat={() => navigate('DigitsStat', params)}
       />
+      {Panel ? <Panel rootData={entry.rootData} /> : null}
       <View style={{ height: 20 }} />
     </ScrollView>
   );

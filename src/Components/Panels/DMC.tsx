@@ -1,0 +1,163 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { OperatorRecord } from '../../Services/ResultTypes';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
+import { fieldText, readField } from '../format';
+import JackpotPool from '../JackpotPool';
+import {
+  amountText,
+  Frame,
+  PANEL_WIDTH,
+  panelRecord,
+  ROW_HEIGHT,
+  TitleBar,
+  ZodiacImage,
+} from './blocks46';
+
+export interface DMCProps {
+  rootData: OperatorRecord | null | undefined;
+}
+
+type Place = 'first' | 'second' | 'third';
+
+const PLACES: readonly Place[] = ['first', 'second', 'third'];
+
+// Ten numbers each, drawn as two rows of five.
+const GRID_ROWS = [
+  [1, 2, 3, 4, 5],
+  [6, 7, 8, 9, 10],
+] as const;
+
+const ZODIAC_SIZE = 65;
+
+function DMC({ rootData }: DMCProps) {
+  const { Colors, Fonts, Gutters, Layout } = useTheme();
+  const { t } = useTranslation();
+  // No record at all means no panel; a broken one still draws, with empty fields.
+  if (rootData === null || rootData === undefined) return null;
+  const record = panelRecord(rootData);
+  const field = (name: string) => readField(record, name);
+  const text = (name: string) => fieldText(field(name));
+  const label = (place: Place) => t(`dashboard.dmc.${place}`);
+  const cell = [Layout.fill, Layout.center, { backgroundColor: Colors.cellHintColor }];
+  const leftCell = [Layout.colHCenter, { backgroundColor: Colors.cellHintColor }];
+  const bold = [Fonts.textRegularBold, Fonts.textCenter];
+
+  const grid = (prefix: 'sp' | 'cp', textStyle: object) =>
+    GRID_ROWS.map((numbers, row) => (
+      <View key={row} testID={`dmc-33d-${prefix}-row-${row + 1}`} style={[Layout.row, styles.row]}>
+        {numbers.map((n) => (
+          <View key={n} testID={`dmc-33d-${prefix}-${n}`} style={cell}>
+            <Text style={textStyle}>{text(`prize3D_${prefix}${n}`)}</Text>
+          </View>
+        ))}
+      </View>
+    ));
+
+  return (
+    <View testID="panel-dmc" style={{ width: PANEL_WIDTH }}>
+      <View testID="dmc-jackpot" style={Gutters.smallTMargin}>
+        <JackpotPool
+          title="1+3D Jackpot"
+          jackpot1={field('j3D_jackpot1')}
+          jackpot2={field('j3D_jackpot2')}
+        />
+      </View>
+
+      <Frame testID="dmc-3d" title="3D">
+        <View style={Layout.row}>
+          {PLACES.map((place) => (
+            <View key={place} testID={`dmc-3d-${place}`} style={Layout.fill}>
+              <View style={[cell, styles.row]}>
+                <Text style={Fonts.textSmallBoldCenter}>{label(place)}</Text>
+              </View>
+              <View testID={`dmc-3d-${place}-number`} style={[cell, styles.row]}>
+                <Text style={bold}>{text(`j3D_${place}`)}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+      </Frame>
+
+      <Frame testID="dmc-3d-jackpot" title="3D Jackpot">
+        <View style={[Layout.row, styles.row]}>
+          <View style={[leftCell, styles.label]}>
+            <Text style={[Fonts.textSmallBold, Fonts.textLeftPadding]}>JACKPOT</Text>
+          </View>
+          <View testID="dmc-3d-jackpot-value" style={[leftCell, Layout.fill]}>
+            {/* Sent ready to show, so it is not run through the amount format. */}
+            <Text style={[Fonts.textRegularBold, Fonts.textLeftPadding]}>
+              {`RM ${text('j3D_jackpot3')}`}
+            </Text>
+          </View>
+        </View>
+      </Frame>
+
+      <Frame testID="dmc-33d">
+        <View testID="dmc-33d-head" style={[styles.head, Layout.colHCenter]}>
+          <Text style={Fonts.textRegularBoldCenter}>Damacai 3+3D</Text>
+          <View style={Layout.rowBetween}>
+            <Text testID="dmc-33d-date" style={[Fonts.textSmall, Fonts.textLeftPadding]}>
+              {`${text('date')} ${text('day')}`}
+            </Text>
+            <Text testID="dmc-33d-draw" style={[Fonts.textSmall, Fonts.textRightPadding]}>
+              {text('draw_no')}
+            </Text>
+          </View>
+        </View>
+        <View testID="dmc-33d-prizes" style={[Layout.rowAround, styles.prizes]}>
+          {PLACES.map((place) => (
+            <View key={place} testID={`dmc-33d-${place}`} style={Layout.colCenter}>
+              <Text style={Fonts.textSmallBoldCenter}>{label(place)}</Text>
+              <Text testID={`dmc-33d-${place}-number`} style={bold}>
+                {text(`prize3D_${place}`)}
+              </Text>
+              <ZodiacImage
+                testID={`dmc-33d-${place}-zodiac`}
+                value={field(`prize3D_${place}Bonus`)}
+                size={ZODIAC_SIZE}
+              />
+            </View>
+          ))}
+        </View>
+        <TitleBar testID="dmc-33d-special-title" title={t('dashboard.special')} />
+        {grid('sp', Fonts.textSmallBoldCenter)}
+        <TitleBar testID="dmc-33d-consolation-title" title={t('dashboard.consolation')} />
+        {grid('cp', [Fonts.textSmall, Fonts.textCenter])}
+      </Frame>
+
+      {PLACES.map((place) => (
+        <Frame key={place} testID={`dmc-bonus-${place}`} style={[Layout.rowHCenter, styles.bonus]}>
+          <ZodiacImage
+            testID={`dmc-bonus-${place}-zodiac`}
+            value={field(`prize3D_${place}Bonus`)}
+            size={ZODIAC_SIZE}
+          />
+          <View style={[Layout.fill, Gutters.smallLMargin]}>
+            <Text testID={`dmc-bonus-${place}-line-1`} style={Fonts.textRegularBold}>
+              {`${label(place)} ${text(`prize3D_${place}`)}`}
+            </Text>
+            <Text testID={`dmc-bonus-${place}-line-2`} style={Fonts.textRegularBold}>
+              {`BONUS ${text(`prize3D_${place}Bonus`)}`}
+            </Text>
+            <Text testID={`dmc-bonus-${place}-line-3`} style={Fonts.textRegularBold}>
+              {`RM ${amountText(field(`prize3D_${place}Amount`), 2)}`}
+            </Text>
+          </View>
+        </Frame>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT },
+  label: { width: '40%' },
+  head: { height: 80 },
+  prizes: { height: 140, alignItems: 'center' },
+  bonus: { padding: 8 },
+});
+
+export default memo(DMC);

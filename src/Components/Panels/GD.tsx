@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { OperatorRecord } from '../../Services/ResultTypes';
+import { useTheme } from '../../Theme';
+import { fieldText, readField } from '../format';
+import TableSixD from '../TableSixD';
+import { AccentBar, amountText, PANEL_WIDTH, panelRecord, sixPlusOne } from './blocks45';
+
+export interface GDProps {
+  rootData: OperatorRecord | null | undefined;
+}
+
+const DRAGON_ROWS = [
+  { key: 'grand', label: 'Grand', from: 0 },
+  // The consolation prize matches the last five of the six digits.
+  { key: 'conso', label: 'Conso', from: 1 },
+] as const;
+
+function GD({ rootData }: GDProps) {
+  const { Colors, Common, Fonts, Gutters, Layout } = useTheme();
+  // No record at all means no panel; a broken one still draws, with empty fields.
+  if (rootData === null || rootData === undefined) return null;
+  const record = panelRecord(rootData);
+  const field = (name: string) => readField(record, name);
+  const jackpot = field('JackpotNumber61D');
+  const cell = [Layout.center, { backgroundColor: Colors.cellHintColor }];
+
+  return (
+    <View testID="panel-gd" style={{ width: PANEL_WIDTH }}>
+      <AccentBar
+        testID="gd-jackpot-pool"
+        lines={['Jackpot Pool', fieldText(field('JackpotPool'))]}
+      />
+      <AccentBar testID="gd-no-bonus" lines={['No Bonus', fieldText(field('a')), 'USD0.00/unit']} />
+      <View testID="gd-6d" style={Gutters.smallTMargin}>
+        <TableSixD title="GD 6D" dataStr={field('6D')} />
+      </View>
+      <View testID="gd-dragon" style={[Common.tableBorder, Gutters.smallTMargin]}>
+        <View
+          testID="gd-dragon-title"
+          style={[styles.titleRow, Layout.center, Common.backgroundPrimary]}
+        >
+          <Text style={[Fonts.textRegularWhiteBold, Fonts.textCenter]}>6D+1D Dragon Jackpot</Text>
+        </View>
+        {DRAGON_ROWS.map((row) => (
+          <View key={row.key} testID={`gd-dragon-${row.key}`} style={[Layout.row, styles.row]}>
+            <View testID={`gd-dragon-${row.key}-label`} style={[cell, styles.label]}>
+              <Text style={Fonts.textSmallBoldCenter}>{`${row.label}\nPrize`}</Text>
+            </View>
+            <View testID={`gd-dragon-${row.key}-number`} style={[cell, Layout.fill]}>
+              <Text style={Fonts.textRegularBoldCenter}>{sixPlusOne(jackpot, row.from)}</Text>
+            </View>
+          </View>
+        ))}
+      </View>
+      <AccentBar
+        testID="gd-dragon-pool"
+        lines={['6D+1D Jackpot Pool', `USD ${amountText(field('JackpotPool61D'), 0)}`]}
+      />
+      <AccentBar
+        testID="gd-payout"
+        lines={[
+          'Conso Prize Payout',
+          `USD ${amountText(field('JackpotPayout6D2'), 2)}`,
+          `Winner: ${fieldText(field('JackpotWinner61D2'))}`,
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { height: 30 },
+  row: { height: 60 },
+  label: { width: 80 },
+});
+
+export default memo(GD);

@@ -1,0 +1,102 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { OperatorRecord } from '../../Services/ResultTypes';
+import { useTheme } from '../../Theme';
+import { Colors as LightColors } from '../../Theme/Variables';
+import { useTranslation } from '../../Translations';
+import { fieldText, readField } from '../format';
+import JackpotPool from '../JackpotPool';
+import { PANEL_WIDTH, panelRecord, TitledBox } from './blocks45';
+
+export interface MAGProps {
+  rootData: OperatorRecord | null | undefined;
+}
+
+const LIFE_FIELDS = ['life1', 'life2', 'life3', 'life4', 'life5', 'life6', 'life7', 'life8'];
+const BONUS_FIELDS = ['lifebonus1', 'lifebonus2'];
+const GOLD_FIELDS = ['gold_number', 'gold_jnumber'];
+
+interface FramedRowProps {
+  record: OperatorRecord | null;
+  fields: readonly string[];
+  frameColor: string;
+  testID: string;
+}
+
+// Every frame is drawn, also for a number the record lacks, so the row keeps its shape.
+function FramedRow({ record, fields, frameColor, testID }: FramedRowProps) {
+  const { Fonts, Layout } = useTheme();
+  return (
+    <View testID={testID} style={[Layout.rowCenter, Layout.wrap]}>
+      {fields.map((name) => (
+        <View
+          key={name}
+          testID={`mag-frame-${name}`}
+          style={[styles.frame, Layout.center, { borderColor: frameColor }]}
+        >
+          <Text style={Fonts.textSmallBoldCenter}>{fieldText(readField(record, name))}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function MAG({ rootData }: MAGProps) {
+  const { Colors, Fonts, Gutters } = useTheme();
+  const { t } = useTranslation();
+  const record = panelRecord(rootData);
+  const caption = [Fonts.textSmallBoldCenter, styles.caption];
+
+  return (
+    <View testID="panel-mag" style={{ width: PANEL_WIDTH }}>
+      <View testID="mag-jackpot" style={Gutters.smallTMargin}>
+        <JackpotPool
+          title="4D Jackpot"
+          jackpot1={readField(record, 'pw_jackpot1')}
+          jackpot2={readField(record, 'pw_jackpot2')}
+        />
+      </View>
+      <TitledBox testID="mag-life" title={t('dashboard.mag.life')}>
+        <Text style={caption}>{t('dashboard.mag.winning')}</Text>
+        {/* The Life and Gold frames stay the light accent blue in both themes. */}
+        <FramedRow
+          testID="mag-life-numbers"
+          record={record}
+          fields={LIFE_FIELDS}
+          frameColor={LightColors.primary}
+        />
+        <Text style={caption}>{t('dashboard.mag.bonus')}</Text>
+        <FramedRow
+          testID="mag-life-bonus"
+          record={record}
+          fields={BONUS_FIELDS}
+          frameColor={Colors.success}
+        />
+      </TitledBox>
+      <TitledBox testID="mag-gold" title={t('dashboard.mag.gold')}>
+        <FramedRow
+          testID="mag-gold-numbers"
+          record={record}
+          fields={GOLD_FIELDS}
+          frameColor={LightColors.primary}
+        />
+      </TitledBox>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { marginVertical: 4 },
+  frame: {
+    minWidth: 34,
+    height: 34,
+    margin: 3,
+    paddingHorizontal: 4,
+    borderWidth: 3,
+    borderTopLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+});
+
+export default memo(MAG);

@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import type { OperatorRecord } from '../../Services/ResultTypes';
+import { useTheme } from '../../Theme';
+import { fieldText, readField } from '../format';
+import TableSixD from '../TableSixD';
+import { PANEL_WIDTH, panelRecord, sixPlusOne, TitledBox } from './blocks45';
+
+export interface NineProps {
+  rootData: OperatorRecord | null | undefined;
+}
+
+function Nine({ rootData }: NineProps) {
+  const { Fonts, Gutters } = useTheme();
+  const record = panelRecord(rootData);
+  const bold = Fonts.textRegularBoldCenter;
+
+  return (
+    <View testID="panel-nine" style={{ width: PANEL_WIDTH }}>
+      <View testID="nine-6d" style={Gutters.smallTMargin}>
+        <TableSixD title="6D" dataStr={readField(record, '6D')} />
+      </View>
+      <TitledBox testID="nine-6d1" title="6 + 1D">
+        <Text testID="nine-6d1-number" style={bold}>
+          {sixPlusOne(readField(record, '1D'))}
+        </Text>
+      </TitledBox>
+      <TitledBox testID="nine-pool" title="6 + 1D Jackpot Pool">
+        <Text testID="nine-pool-amount" style={bold}>
+          {`${fieldText(readField(record, '6Dpool'))} `}
+        </Text>
+      </TitledBox>
+    </View>
+  );
+}
+
+export default memo(Nine);

@@ -1,0 +1,107 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import type { OperatorRecord } from '../../Services/ResultTypes';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
+import { readField } from '../format';
+import {
+  amountOf,
+  BLOCK_GAP,
+  DrawRow,
+  PANEL_WIDTH,
+  panelRecord,
+  ROW_HEIGHT,
+  textOf,
+  TitleBar,
+} from './blocks47';
+
+export interface SGProps {
+  rootData: OperatorRecord | null | undefined;
+}
+
+const WINNING_FIELDS = ['jp1', 'jp2', 'jp3', 'jp4', 'jp5', 'jp6'] as const;
+const PRIZE_GROUPS = [1, 2, 3, 4, 5, 6, 7] as const;
+const HEAD_HEIGHT = 60;
+const COLUMN_WIDTH = PANEL_WIDTH / 3;
+// One unit off the last column keeps the three inside the frame.
+const LAST_COLUMN_WIDTH = COLUMN_WIDTH - 1;
+
+function SG({ rootData }: SGProps) {
+  const { Colors, Fonts, Layout, Common } = useTheme();
+  const { t } = useTranslation();
+  const record = panelRecord(rootData);
+  const block = [Common.tableBorder, { marginTop: BLOCK_GAP }];
+  const numberRow = [{ height: ROW_HEIGHT + 10, backgroundColor: Colors.cellHintColor }];
+  const column = (index: number) => ({
+    justifyContent: 'center' as const,
+    width: index === 2 ? LAST_COLUMN_WIDTH : COLUMN_WIDTH,
+    backgroundColor: Colors.cellHintColor,
+  });
+  const right = [Fonts.textSmallBoldRight, Fonts.textRightPadding];
+  const heads = [
+    t('dashboard.sg.prizeGroup'),
+    t('dashboard.sg.shareAmount'),
+    t('dashboard.sg.winningShares'),
+  ];
+
+  return (
+    <View style={{ width: PANEL_WIDTH }} testID="panel-sg">
+      {/* The Toto draw has its own date; the 4D date is shown by the prize table above. */}
+      <View style={block} testID="sg-toto">
+        <TitleBar title={t('dashboard.sg.singaporeToto')} testID="sg-toto-title" />
+        <DrawRow
+          date={textOf(record, 'jpdate')}
+          day={textOf(record, 'jpday')}
+          drawNo={textOf(record, 'jpdraw_no')}
+          testID="sg-toto-draw"
+        />
+      </View>
+
+      <View style={block} testID="sg-numbers">
+        <TitleBar title={t('dashboard.sg.winningNumber')} testID="sg-winning-title" />
+        <View style={[Layout.rowAround, Layout.alignItemsCenter, numberRow]} testID="sg-winning">
+          {WINNING_FIELDS.map((name) => (
+            <Text key={name} style={Fonts.textMediumBold} testID={`sg-winning-${name}`}>
+              {textOf(record, name)}
+            </Text>
+          ))}
+        </View>
+        <TitleBar title={t('dashboard.sg.additionalNumber')} testID="sg-additional-title" />
+        <View style={[Layout.center, numberRow]} testID="sg-additional">
+          <Text style={[Fonts.textMediumBold, Fonts.textCenter]}>{textOf(record, 'jp7')}</Text>
+        </View>
+        <TitleBar title={t('dashboard.sg.additionalNumber')} testID="sg-numbers-close" />
+      </View>
+
+      <View style={block} testID="sg-prize-groups">
+        <View style={[Layout.row, { height: HEAD_HEIGHT }]} testID="sg-prize-head">
+          {heads.map((head, index) => (
+            <View key={index} style={column(index)} testID={`sg-prize-head-${index + 1}`}>
+              <Text style={Fonts.textRegularBoldCenter}>{head}</Text>
+            </View>
+          ))}
+        </View>
+        {PRIZE_GROUPS.map((group) => (
+          <View
+            key={group}
+            style={[Layout.row, { height: ROW_HEIGHT }]}
+            testID={`sg-prize-${group}`}
+          >
+            <View style={column(0)} testID={`sg-prize-${group}-group`}>
+              <Text style={Fonts.textSmallBoldCenter}>{String(group)}</Text>
+            </View>
+            <View style={column(1)} testID={`sg-prize-${group}-amount`}>
+              <Text style={right}>{`$${amountOf(readField(record, `jps${group}`), 1)}`}</Text>
+            </View>
+            <View style={column(2)} testID={`sg-prize-${group}-shares`}>
+              <Text style={right}>{textOf(record, `jpw${group}`)}</Text>
+            </View>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export default memo(SG);

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import type { FieldValue, OperatorRecord } from '../../Services/ResultTypes';
+import { useTheme } from '../../Theme';
+import { fieldText, RoundNumber, subStringFromTo } from '../format';
+import { isPlainObject } from '../format/json';
+
+// Read once, like the 6D table: the results pages are laid out for the width the app starts with.
+export const PANEL_WIDTH = Dimensions.get('window').width - 20;
+
+// Anything the server sends that is not an object is read as a record without fields.
+export function panelRecord(rootData: unknown): OperatorRecord | null {
+  return isPlainObject(rootData) ? (rootData as OperatorRecord) : null;
+}
+
+/** An amount's text: only text and numbers are amounts, anything else shows as nothing. */
+export function amountText(value: FieldValue, decimals: number): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  return fieldText(RoundNumber(value, decimals));
+}
+
+/** Six characters, " + ", then the seventh: how the 6+1D numbers are written. */
+export function sixPlusOne(value: FieldValue, from = 0): string {
+  const text = fieldText(value);
+  return `${subStringFromTo(text, from, 6)} + ${subStringFromTo(text, 6, 7)}`;
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 30 },
+  content: { paddingVertical: 8 },
+});
+
+interface BoxProps {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A framed block with a title bar, set off from the block above. */
+export function TitledBox({ title, testID, children }: BoxProps) {
+  const { Colors, Common, Fonts, Gutters, Layout } = useTheme();
+  return (
+    <View
+      testID={testID}
+      style={[Common.tableBorder, Gutters.smallTMargin, { backgroundColor: Colors.cellHintColor }]}
+    >
+      <View
+        testID={`${testID}-title`}
+        style={[styles.bar, Layout.center, Common.backgroundPrimary]}
+      >
+        <Text style={[Fonts.textRegularWhiteBold, Fonts.textCenter]}>{title}</Text>
+      </View>
+      <View style={[styles.content, Layout.colVCenter]}>{children}</View>
+    </View>
+  );
+}
+
+interface BarProps {
+  testID: string;
+  lines: readonly string[];
+}
+
+/** An unframed stack of white bold lines on the accent colour. */
+export function AccentBar({ testID, lines }: BarProps) {
+  const { Common, Fonts, Gutters } = useTheme();
+  return (
+    <View
+      testID={testID}
+      style={[Common.backgroundPrimary, Gutters.smallTMargin, Gutters.tinyVPadding]}
+    >
+      {lines.map((line, index) => (
+        <Text
+          key={index}
+          testID={`${testID}-line-${index + 1}`}
+          style={[Fonts.textRegularWhiteBold, Fonts.textCenter]}
+        >
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}

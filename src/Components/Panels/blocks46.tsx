@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import {
+  Dimensions,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { FieldValue, OperatorRecord } from '../../Services/ResultTypes';
+import { Images, useTheme } from '../../Theme';
+import { fieldText, RoundNumber } from '../format';
+import { isPlainObject } from '../format/json';
+
+// Read once, like the 6D table: the results pages are laid out for the width the app starts with.
+export const PANEL_WIDTH = Dimensions.get('window').width - 20;
+export const ROW_HEIGHT = 30;
+
+type ZodiacKey = keyof ReturnType<typeof Images>['zodiac'];
+
+// Anything the server sends that is not an object is read as a record without fields.
+export function panelRecord(rootData: unknown): OperatorRecord | null {
+  return isPlainObject(rootData) ? (rootData as OperatorRecord) : null;
+}
+
+/** An amount's text: only text and numbers are amounts, anything else shows as nothing. */
+export function amountText(value: FieldValue, decimals: number): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  return fieldText(RoundNumber(value, decimals));
+}
+
+/**
+ * The zodiac image named by a field: "zodiac" and the value as written, so 7 and "7" pick
+ * `zodiac7` while 13, "07" or a list pick none. A draw without the field shows the first sign.
+ */
+export function zodiacKey(value: FieldValue): ZodiacKey | null {
+  const name = value === undefined || value === null ? 'zodiac1' : `zodiac${fieldText(value)}`;
+  const table = Images().zodiac;
+  return Object.prototype.hasOwnProperty.call(table, name) ? (name as ZodiacKey) : null;
+}
+
+interface ZodiacProps {
+  value: FieldValue;
+  size: number;
+  testID: string;
+}
+
+// The box keeps its size without an image, so the rows beside it do not move.
+export function ZodiacImage({ value, size, testID }: ZodiacProps) {
+  const { Images: images } = useTheme();
+  const key = zodiacKey(value);
+  return (
+    <View testID={testID} style={{ width: size, height: size }}>
+      {key !== null ? (
+        <Image
+          testID={`${testID}-image`}
+          source={images.zodiac[key]}
+          style={styles.fullSize}
+          resizeMode="contain"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface TitleBarProps {
+  title: string;
+  testID: string;
+}
+
+/** White bold text on the accent colour, across the block it heads. */
+export function TitleBar({ title, testID }: TitleBarProps) {
+  const { Common, Fonts, Layout } = useTheme();
+  return (
+    <View testID={testID} style={[styles.row, Layout.center, Common.backgroundPrimary]}>
+      <Text style={[Fonts.textRegularWhiteBold, Fonts.textCenter]}>{title}</Text>
+    </View>
+  );
+}
+
+interface FrameProps {
+  testID: string;
+  title?: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A framed block the panel's width, set off from the block above, with an optional title bar. */
+export function Frame({ testID, title, children, style }: FrameProps) {
+  const { Colors, Common, Gutters } = useTheme();
+  return (
+    <View
+      testID={testID}
+      style={[
+        Common.tableBorder,
+        Gutters.smallTMargin,
+        { width: PANEL_WIDTH, backgroundColor: Colors.cellHintColor },
+        style,
+      ]}
+    >
+      {title !== undefined ? <TitleBar title={title} testID={`${testID}-title`} /> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT },
+  fullSize: { width: '100%', height: '100%' },
+});
