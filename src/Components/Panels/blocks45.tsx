@@ -1,24 +1,12 @@
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { FieldValue, OperatorRecord } from '../../Services/ResultTypes';
+import type { FieldValue } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
-import { fieldText, RoundNumber, subStringFromTo } from '../format';
-import { isPlainObject } from '../format/json';
+import { fieldText, subStringFromTo } from '../format';
+import { amountText, PANEL_WIDTH, panelRecord } from './shared';
 
-// Read once, like the 6D table: the results pages are laid out for the width the app starts with.
-export const PANEL_WIDTH = Dimensions.get('window').width - 20;
-
-// Anything the server sends that is not an object is read as a record without fields.
-export function panelRecord(rootData: unknown): OperatorRecord | null {
-  return isPlainObject(rootData) ? (rootData as OperatorRecord) : null;
-}
-
-/** An amount's text: only text and numbers are amounts, anything else shows as nothing. */
-export function amountText(value: FieldValue, decimals: number): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  return fieldText(RoundNumber(value, decimals));
-}
+export { amountText, PANEL_WIDTH, panelRecord };
 
 /** Six characters, " + ", then the seventh: how the 6+1D numbers are written. */
 export function sixPlusOne(value: FieldValue, from = 0): string {

@@ -1,35 +1,14 @@
 import type { ReactNode } from 'react';
-import {
-  Dimensions,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { FieldValue, OperatorRecord } from '../../Services/ResultTypes';
+import type { FieldValue } from '../../Services/ResultTypes';
 import { Images, useTheme } from '../../Theme';
-import { fieldText, RoundNumber } from '../format';
-import { isPlainObject } from '../format/json';
+import { fieldText } from '../format';
+import { amountText, PANEL_WIDTH, panelRecord, ROW_HEIGHT } from './shared';
 
-// Read once, like the 6D table: the results pages are laid out for the width the app starts with.
-export const PANEL_WIDTH = Dimensions.get('window').width - 20;
-export const ROW_HEIGHT = 30;
+export { amountText, PANEL_WIDTH, panelRecord, ROW_HEIGHT };
 
 type ZodiacKey = keyof ReturnType<typeof Images>['zodiac'];
-
-// Anything the server sends that is not an object is read as a record without fields.
-export function panelRecord(rootData: unknown): OperatorRecord | null {
-  return isPlainObject(rootData) ? (rootData as OperatorRecord) : null;
-}
-
-/** An amount's text: only text and numbers are amounts, anything else shows as nothing. */
-export function amountText(value: FieldValue, decimals: number): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  return fieldText(RoundNumber(value, decimals));
-}
 
 /**
  * The zodiac image named by a field: "zodiac" and the value as written, so 7 and "7" pick

@@ -1,28 +1,16 @@
-import { Dimensions, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import type { FieldValue, OperatorRecord } from '../../Services/ResultTypes';
+import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
-import { fieldText, readField, RoundNumber } from '../format';
-import { isPlainObject } from '../format/json';
+import { fieldText, readField } from '../format';
+import { amountText, PANEL_WIDTH, panelRecord, ROW_HEIGHT } from './shared';
 
-// Read once: the results pages are laid out for the width the app starts with.
-export const PANEL_WIDTH = Dimensions.get('window').width - 20;
-export const ROW_HEIGHT = 30;
+export { amountText as amountOf, PANEL_WIDTH, panelRecord, ROW_HEIGHT };
+
 export const BLOCK_GAP = 10;
-
-// The record comes straight from the server; anything but an object counts as an empty record.
-export function panelRecord(rootData: unknown): OperatorRecord | null {
-  return isPlainObject(rootData) ? (rootData as OperatorRecord) : null;
-}
 
 export function textOf(record: OperatorRecord | null, name: string): string {
   return fieldText(readField(record, name));
-}
-
-// Only text and numbers are amounts; a list or an object must not reach RoundNumber's output.
-export function amountOf(value: FieldValue, decimals: number): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  return fieldText(RoundNumber(value, decimals));
 }
 
 interface TitleBarProps {
