@@ -76,3 +76,48 @@ export function persistedWithLanguage(key: string, name: string, darkMode: boole
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `artifacts/${name}.png` });
 }
+
+// The draw server's control API (started with --control by the test runner).
+export async function control(path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${BASE_URL}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (response.status !== 200) throw new Error(`control ${path} answered ${response.status}`);
+}
+
+export async function until(condition: () => Promise<boolean>, what: string, ms = 5000) {
+  const start = Date.now();
+  while (!(await condition())) {
+    if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+// The carousel keeps neighbouring pages laid out off screen; this is the operator in view.
+export async function pageInView(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('[data-testid^="result-page-"]'))) {
+      const { left, width } = el.getBoundingClientRect();
+      if (width > 0 && Math.abs(left) < 5) return el.getAttribute('data-testid')!.slice(12);
+    }
+    return '';
+  });
+}
+
+// Taps a control of the page in view, scrolled back to its top first.
+export async function tapInView(page: Page, testId: string): Promise<void> {
+  const box = await page.evaluate((id) => {
+    for (const el of Array.from(document.querySelectorAll('[data-testid^="result-page-"]'))) {
+      const { left, width } = el.getBoundingClientRect();
+      if (width === 0 || Math.abs(left) >= 5) continue;
+      el.scrollTop = 0;
+      const r = el.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      if (r) return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }
+    return null;
+  }, testId);
+  if (!box) throw new Error(`${testId} is not on the page in view`);
+  await page.mouse.click(box.x, box.y);
+}

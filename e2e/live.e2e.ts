@@ -3,18 +3,16 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, closeBrowser, openPhone, persistedWithLanguage } from './browser';
+import {
+  BASE_URL,
+  closeBrowser,
+  control,
+  openPhone,
+  persistedWithLanguage,
+  until,
+} from './browser';
 
 after(closeBrowser);
-
-async function control(path: string, body: unknown) {
-  const response = await fetch(`${BASE_URL}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `control ${path}`);
-}
 
 // What the app has stored as its results: the same list the results screen draws from.
 async function storedResults(
@@ -24,14 +22,6 @@ async function storedResults(
     const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
     return root.system ? JSON.parse(root.system).results : [];
   });
-}
-
-async function until(condition: () => Promise<boolean>, what: string, ms = 8000) {
-  const start = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 describe('live results', () => {
@@ -46,8 +36,8 @@ describe('live results', () => {
       });
     });
     await page.goto(BASE_URL);
-    await until(async () => (await storedResults(page)).length === 9, 'the first fetch');
-    await until(async () => zelFrames >= 2, 'two pushed documents');
+    await until(async () => (await storedResults(page)).length === 9, 'the first fetch', 8000);
+    await until(async () => zelFrames >= 2, 'two pushed documents', 8000);
     await context.close();
   });
 
@@ -56,7 +46,7 @@ describe('live results', () => {
       persisted: persistedWithLanguage('en', 'English'),
     });
     await page.goto(BASE_URL);
-    await until(async () => (await storedResults(page)).length === 9, 'the first fetch');
+    await until(async () => (await storedResults(page)).length === 9, 'the first fetch', 8000);
     const document = {
       latest: { gameid: ['1'], number: ['4321'] },
       mag: { 1: '4321', 2: '0002', 3: '0003', date: '2024-06-05', day: 'Wed', draw_no: '1/24' },
@@ -64,7 +54,7 @@ describe('live results', () => {
     try {
       await control('document', { document, push: true });
       const mag = async () => (await storedResults(page)).find((e) => e.key === 'mag');
-      await until(async () => (await mag())?.first === '4321', 'the pushed document');
+      await until(async () => (await mag())?.first === '4321', 'the pushed document', 8000);
       assert.equal((await mag())?.numberChanged, '4321');
 
       // The connection drops; meanwhile the draw ends and that push never arrives.
@@ -77,6 +67,7 @@ describe('live results', () => {
       await until(
         async () => (await mag())?.first === '8765',
         'the missed document after reconnecting',
+        8000,
       );
     } finally {
       await control('fault', { mode: 'none' });

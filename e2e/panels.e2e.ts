@@ -3,18 +3,16 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, closeBrowser, openPhone, persistedWithLanguage } from './browser';
+import {
+  BASE_URL,
+  closeBrowser,
+  control,
+  openPhone,
+  persistedWithLanguage,
+  tapInView,
+} from './browser';
 
 after(closeBrowser);
-
-async function control(path: string, body: unknown) {
-  const response = await fetch(`${BASE_URL}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `control ${path}`);
-}
 
 const ORDER = ['nine', 'gd', 'mag', 'dmc', 'stoto', 'cash', 'sabah', 'stc', 'sg'];
 const WITHOUT_PANEL = new Set(['cash', 'stc']);
@@ -30,23 +28,6 @@ async function inView(page: Page): Promise<{ key: string; panel: boolean }> {
     }
     return { key: '', panel: false };
   });
-}
-
-async function tapNext(page: Page) {
-  const box = await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll('[data-testid^="result-page-"]'))) {
-      const { left, width } = el.getBoundingClientRect();
-      if (width === 0 || Math.abs(left) >= 5) continue;
-      // The panel's screenshot scrolled the page down; the controls are at its top.
-      el.scrollTop = 0;
-      const r = el.querySelector('[data-testid="page-next"]')!.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-    }
-    return null;
-  });
-  assert.ok(box);
-  await page.waitForTimeout(100);
-  await page.mouse.click(box.x, box.y);
 }
 
 describe('operator panels', () => {
@@ -79,7 +60,7 @@ describe('operator panels', () => {
               path: `artifacts/panel-${key}-${dark ? 'dark' : 'light'}.png`,
             });
           }
-          await tapNext(page);
+          await tapInView(page, 'page-next');
         }
       } finally {
         await control('live', { on: true });

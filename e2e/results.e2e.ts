@@ -3,51 +3,19 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, closeBrowser, openPhone, persistedWithLanguage, screenshot } from './browser';
+import {
+  BASE_URL,
+  closeBrowser,
+  control,
+  openPhone,
+  pageInView,
+  persistedWithLanguage,
+  screenshot,
+  tapInView,
+  until,
+} from './browser';
 
 after(closeBrowser);
-
-async function control(path: string, body: unknown) {
-  const response = await fetch(`${BASE_URL}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `control ${path}`);
-}
-
-// The carousel keeps neighbouring pages laid out off screen; this is the one in view.
-async function pageInView(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll('[data-testid^="result-page-"]'))) {
-      const { left, width } = el.getBoundingClientRect();
-      if (width > 0 && Math.abs(left) < 5) return el.getAttribute('data-testid')!.slice(12);
-    }
-    return '';
-  });
-}
-
-async function tapInView(page: Page, testId: string) {
-  const box = await page.evaluate((id) => {
-    for (const el of Array.from(document.querySelectorAll('[data-testid^="result-page-"]'))) {
-      const { left, width } = el.getBoundingClientRect();
-      if (width === 0 || Math.abs(left) >= 5) continue;
-      const r = el.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-      if (r) return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-    }
-    return null;
-  }, testId);
-  assert.ok(box, `${testId} in view`);
-  await page.mouse.click(box.x, box.y);
-}
-
-async function until(condition: () => Promise<boolean>, what: string, ms = 5000) {
-  const start = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 // A page is in view before its turn has fully settled; a tap during the turn is taken as a drag.
 async function turnedTo(page: Page, key: string, what: string) {
