@@ -1,5 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { encodePersisted } from '../src/testing/persisted';
+
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 
 // Chromium's own background traffic is refused on these machines; keep it quiet.
@@ -45,9 +47,7 @@ export async function openPhone(
     colorScheme: options.colorScheme ?? 'light',
   });
   if (options.persisted) {
-    const encoded = JSON.stringify(
-      Object.fromEntries(Object.entries(options.persisted).map(([k, v]) => [k, JSON.stringify(v)])),
-    );
+    const encoded = encodePersisted(options.persisted);
     await context.addInitScript((value) => {
       if (!window.localStorage.getItem('persist:root')) {
         window.localStorage.setItem('persist:root', value);

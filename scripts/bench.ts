@@ -4,8 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { chromium } from 'playwright-core';
-
+import { closeBrowser, openPhone, persistedWithLanguage } from '../e2e/browser';
 import { startServer } from '../server/main';
 import { mappingData } from '../src/Components/format/mappingData';
 import { LottoSortList } from '../src/Services/LottoProvider';
@@ -25,20 +24,24 @@ async function get(url: string) {
   return (await fetch(url)).json() as Promise<Record<string, Record<string, unknown>>>;
 }
 
+// Alternating blocks of both ways, so that warm-up and machine noise fall on both alike.
 function benchMapping(document: Record<string, unknown>) {
-  const rounds = 2000;
+  const rounds = 500;
   let previous = mappingData(document, LottoSortList);
-  const timeIt = (reuse: boolean) => {
+  const block = (reuse: boolean) => {
     const start = performance.now();
     for (let i = 0; i < rounds; i += 1) {
       previous = mappingData(document, LottoSortList, reuse ? previous : undefined);
     }
     return ((performance.now() - start) / rounds) * 1000;
   };
-  timeIt(true);
-  const fresh = timeIt(false);
-  const reused = timeIt(true);
-  return { fresh, reused };
+  const fresh: number[] = [];
+  const reused: number[] = [];
+  for (let i = 0; i < 12; i += 1) {
+    fresh.push(block(false));
+    reused.push(block(true));
+  }
+  return { fresh: median(fresh.slice(2)), reused: median(reused.slice(2)) };
 }
 
 async function main() {
@@ -59,24 +62,9 @@ async function main() {
   const base = await get(`${apiUrl}/apiresulthistory.php?date=2024-06-05`);
   const mapping = benchMapping(base);
 
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const option = { key: 'en', name: 'English', index: 0, isActive: true };
-  await context.addInitScript(
-    (value) => {
-      window.localStorage.setItem('persist:root', value);
-    },
-    JSON.stringify({ system: JSON.stringify({ langVoice: { language: option, voice: option } }) }),
-  );
-  const page = await context.newPage();
+  // The same phone page as the browser tests, with a language chosen so the results open at once.
+  process.env.CHROMIUM_PATH = executablePath;
+  const { page } = await openPhone({ persisted: persistedWithLanguage('en', 'English') });
   await page.goto(apiUrl);
   await page.getByTestId('result-page-nine').first().waitFor({ timeout: 15000 });
 
@@ -117,10 +105,10 @@ async function main() {
   await pushes(false);
   const one = await pushes(false);
   const all = await pushes(true);
-  await browser.close();
+  await closeBrowser();
   await server.close();
 
-  console.log('mapping one document (µs, mean over 2000):');
+  console.log('mapping one document (µs, median of 10 blocks of 500):');
   console.log(
     `  fresh entries ${mapping.fresh.toFixed(1)}, reusing unchanged entries ${mapping.reused.toFixed(1)}, ratio ${(mapping.reused / mapping.fresh).toFixed(2)}`,
   );

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { FieldValue } from '../Services/ResultTypes';
 import { useTheme } from '../Theme';
-import { RoundNumber } from './format';
+import { amountText } from './format';
 
 export interface JackpotPoolProps {
   title: string;
@@ -13,11 +13,7 @@ export interface JackpotPoolProps {
 
 const ROW_HEIGHT = 30;
 
-// Amounts come from the server as any JSON value; only text and numbers are amounts.
-function amountText(value: FieldValue): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return 'RM ';
-  return `RM ${RoundNumber(value, 2)}`;
-}
+const ringgit = (value: FieldValue) => `RM ${amountText(value, 2)}`;
 
 function JackpotPool({ title, jackpot1, jackpot2 }: JackpotPoolProps) {
   const { Colors, Fonts, Layout, Common } = useTheme();
@@ -41,9 +37,7 @@ function JackpotPool({ title, jackpot1, jackpot2 }: JackpotPoolProps) {
             <Text style={[Fonts.textSmallBold, Fonts.textLeftPadding]}>{row.label}</Text>
           </View>
           <View style={[cell, Layout.fill]} testID={`${row.testID}-value`}>
-            <Text style={[Fonts.textRegularBold, Fonts.textLeftPadding]}>
-              {amountText(row.value)}
-            </Text>
+            <Text style={[Fonts.textRegularBold, Fonts.textLeftPadding]}>{ringgit(row.value)}</Text>
           </View>
         </View>
       ))}

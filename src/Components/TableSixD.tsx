@@ -3,7 +3,7 @@ import { Dimensions, Text, View } from 'react-native';
 
 import type { FieldValue } from '../Services/ResultTypes';
 import { useTheme } from '../Theme';
-import { subString } from './format';
+import { fieldText, subString } from './format';
 
 export interface TableSixDProps {
   title: string;
@@ -25,16 +25,10 @@ const LOWER_PRIZES = [
   { label: '5TH', digits: 2 },
 ] as const;
 
-// The record comes from the server: anything but text or a number counts as no prize.
-function prizeText(value: FieldValue): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function TableSixD({ title, dataStr }: TableSixDProps) {
   const { Colors, Fonts, Layout, Common } = useTheme();
-  const digits = prizeText(dataStr);
+  // From the server: anything but text or a number counts as no prize.
+  const digits = fieldText(dataStr);
   const row = [Layout.row, { height: ROW_HEIGHT }];
   const cell = [Layout.colHCenter, { backgroundColor: Colors.cellHintColor }];
   const label = [cell, { width: LABEL_WIDTH }];

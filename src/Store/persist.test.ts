@@ -1,7 +1,10 @@
-import type { Persistor } from 'redux-persist';
-
 import { log } from '../Platform/log';
 import { createMemoryStorage } from '../testing/memoryStorage';
+import {
+  decodePersisted as decode,
+  encodePersisted as encode,
+  waitForRestore as restored,
+} from '../testing/persisted';
 import { setSelectedDate, setTokenFCM } from './actions';
 import v1 from './fixtures/v1.json';
 import { createAppStore } from './index';
@@ -9,26 +12,6 @@ import { initialNotificationState } from './notification';
 import { STORAGE_KEY } from './persist';
 import { initialSystemState } from './system';
 import { initialThemeState } from './theme';
-
-// redux-persist keeps each section as its own JSON text inside the document.
-function encode(doc: Record<string, unknown>): string {
-  return JSON.stringify(
-    Object.fromEntries(Object.entries(doc).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-}
-
-function decode(text: string | undefined): Record<string, unknown> {
-  const outer = JSON.parse(text ?? '{}') as Record<string, string>;
-  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
-}
-
-function restored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
-}
 
 async function boot(storage: ReturnType<typeof createMemoryStorage>) {
   const { store, persistor } = createAppStore(storage);

@@ -1,26 +1,12 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
 
 import ApplicationNavigator from '../App/ApplicationNavigator';
 import { createAppStore } from '../Store';
 import { STORAGE_KEY } from '../Store/persist';
 import { initI18n } from '../Translations';
 import { createMemoryStorage } from './memoryStorage';
-
-export function encodePersisted(doc: Record<string, unknown>): string {
-  return JSON.stringify(
-    Object.fromEntries(Object.entries(doc).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-}
-
-export function waitForRestore(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
-}
+import { encodePersisted, waitForRestore } from './persisted';
 
 // The whole app as it starts on a phone whose storage holds `persisted` (nothing: first launch).
 export async function renderApp(persisted?: Record<string, unknown>) {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { FieldValue } from '../../Services/ResultTypes';
 import { Images, useTheme } from '../../Theme';
 import { fieldText } from '../format';
-import { amountText, PANEL_WIDTH, panelRecord, ROW_HEIGHT } from './shared';
+import { amountText, PANEL_WIDTH, panelRecord, ROW_HEIGHT, TitleBar } from './shared';
 
-export { amountText, PANEL_WIDTH, panelRecord, ROW_HEIGHT };
+export { amountText, PANEL_WIDTH, panelRecord, ROW_HEIGHT, TitleBar };
 
 type ZodiacKey = keyof ReturnType<typeof Images>['zodiac'];
 
@@ -44,21 +44,6 @@ export function ZodiacImage({ value, size, testID }: ZodiacProps) {
   );
 }
 
-interface TitleBarProps {
-  title: string;
-  testID: string;
-}
-
-/** White bold text on the accent colour, across the block it heads. */
-export function TitleBar({ title, testID }: TitleBarProps) {
-  const { Common, Fonts, Layout } = useTheme();
-  return (
-    <View testID={testID} style={[styles.row, Layout.center, Common.backgroundPrimary]}>
-      <Text style={[Fonts.textRegularWhiteBold, Fonts.textCenter]}>{title}</Text>
-    </View>
-  );
-}
-
 interface FrameProps {
   testID: string;
   title?: string;
@@ -86,6 +71,5 @@ export function Frame({ testID, title, children, style }: FrameProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT },
   fullSize: { width: '100%', height: '100%' },
 });

@@ -3,28 +3,14 @@ import { Text, View } from 'react-native';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { fieldText, readField } from '../format';
-import { amountText, PANEL_WIDTH, panelRecord, ROW_HEIGHT } from './shared';
+import { amountText, PANEL_WIDTH, panelRecord, ROW_HEIGHT, TitleBar } from './shared';
 
-export { amountText as amountOf, PANEL_WIDTH, panelRecord, ROW_HEIGHT };
+export { amountText as amountOf, PANEL_WIDTH, panelRecord, ROW_HEIGHT, TitleBar };
 
 export const BLOCK_GAP = 10;
 
 export function textOf(record: OperatorRecord | null, name: string): string {
   return fieldText(readField(record, name));
-}
-
-interface TitleBarProps {
-  title: string;
-  testID: string;
-}
-
-export function TitleBar({ title, testID }: TitleBarProps) {
-  const { Fonts, Layout, Common } = useTheme();
-  return (
-    <View style={[Layout.center, Common.backgroundPrimary, { height: ROW_HEIGHT }]} testID={testID}>
-      <Text style={[Fonts.textRegularWhiteBold, Fonts.textCenter]}>{title}</Text>
-    </View>
-  );
 }
 
 interface DrawRowProps {

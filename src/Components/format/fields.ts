@@ -1,5 +1,6 @@
 import type { FieldValue, OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
 import { isPlainObject } from './json';
+import { RoundNumber } from './RoundNumber';
 
 /** What a server field shows as: text unchanged, a number as its decimal text, anything else empty. */
 export function fieldText(value: unknown): string {
@@ -14,10 +15,19 @@ export function readField(record: OperatorRecord | null, name: string): FieldVal
   return record[name];
 }
 
-// The record comes from the server and is only trusted to be an object once checked.
+// A record comes from the server and is only trusted to be an object once checked.
+export function asRecord(value: unknown): OperatorRecord | null {
+  return isPlainObject(value) ? (value as OperatorRecord) : null;
+}
+
 export function recordOf(entry: ResultEntry | null | undefined): OperatorRecord | null {
-  const record: unknown = entry?.rootData;
-  return isPlainObject(record) ? (record as OperatorRecord) : null;
+  return asRecord(entry?.rootData);
+}
+
+/** An amount's text: only text and numbers are amounts, anything else shows as nothing. */
+export function amountText(value: unknown, decimals: number): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  return fieldText(RoundNumber(value, decimals));
 }
 
 // Only plain digits open the number statistics; "----", "12a" or "-1" are no number to look up.

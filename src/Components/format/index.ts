@@ -3,4 +3,4 @@ export { RoundNumber } from './RoundNumber';
 export { subString, subStringFromTo } from './subString';
 export { exportAlphabet } from './exportAlphabet';
 export { getLogo } from './getLogo';
-export { fieldText, isNumberText, readField, recordOf } from './fields';
+export { amountText, asRecord, fieldText, isNumberText, readField, recordOf } from './fields';

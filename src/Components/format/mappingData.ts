@@ -1,5 +1,6 @@
 import type { ProviderEntry } from '../../Services/LottoProvider';
 import type { JsonValue, OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
+import { asRecord } from './fields';
 import { cloneJson, isPlainObject, jsonEqual } from './json';
 
 interface Latest {
@@ -75,7 +76,7 @@ export function mappingData(
   const prior = byKey(previous);
   return providers.map((provider) => {
     const value = member(document, provider.key);
-    const record = isPlainObject(value) ? (value as OperatorRecord) : null;
+    const record = asRecord(value);
     const entry = buildEntry(provider, record, struckNumber(latest, provider.id));
     const before = prior.get(provider.key);
     // Compared before copying: an unchanged operator costs one walk of its record and no copy.
