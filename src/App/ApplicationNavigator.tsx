@@ -9,9 +9,10 @@ import WelcomeContainer from '../Screens/Welcome';
 import { useTheme } from '../Theme';
 import MainNavigator from './MainNavigator';
 import { navigationRef } from './navigation';
+import type { RootStackParamList } from './routes';
 import StartupContainer from './StartupContainer';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export default function ApplicationNavigator() {
   const { NavigationTheme, darkMode } = useTheme();

@@ -10,10 +10,11 @@ import type { AppStore } from '../Store';
 import { useTheme } from '../Theme';
 import { startLiveFeed } from './liveFeed';
 import LoadingOverlay from './LoadingOverlay';
+import type { MainTabParamList } from './routes';
 import { ResultStack, ToolStack } from './stacks';
 import TabBar from './TabBar';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<MainTabParamList>();
 const renderTabBar = (props: React.ComponentProps<typeof TabBar>) => <TabBar {...props} />;
 
 export default function MainNavigator() {

@@ -17,7 +17,7 @@ describe('navigation service before the container is ready', () => {
     expect(navigationRef.isReady()).toBe(false);
     expect(() => {
       navigate('Results');
-      navigate('NumberStats', { number: 1234, key: 'LuckySpin' });
+      navigate('NumberStats', { number: '1234', key: 'LuckySpin' });
       navigateAndReset([{ name: 'Main' }]);
       navigateAndSimpleReset('Main');
       goBackPre();
@@ -27,16 +27,25 @@ describe('navigation service before the container is ready', () => {
 
 describe('navigation service once ready', () => {
   const Stack = createNativeStackNavigator();
-  const Inner = createNativeStackNavigator();
+  const Tabs = createNativeStackNavigator();
+  const Tools = createNativeStackNavigator();
   const Show = ({ route }: { route: { name: string; params?: unknown } }) => (
     <Text>{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>
   );
+  function ToolStack() {
+    return (
+      <Tools.Navigator initialRouteName="ToolChildren" screenOptions={{ headerShown: false }}>
+        <Tools.Screen name="ToolChildren" component={Show} />
+        <Tools.Screen name="MyNumbers" component={Show} />
+      </Tools.Navigator>
+    );
+  }
   function Main() {
     return (
-      <Inner.Navigator screenOptions={{ headerShown: false }}>
-        <Inner.Screen name="Results" component={Show} />
-        <Inner.Screen name="Tools" component={Show} />
-      </Inner.Navigator>
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Results" component={Show} />
+        <Tabs.Screen name="Tools" component={ToolStack} />
+      </Tabs.Navigator>
     );
   }
 
@@ -51,9 +60,23 @@ describe('navigation service once ready', () => {
     );
   });
 
-  it('navigates into a nested navigator and passes the parameters', () => {
-    act(() => navigate('Tools', { number: 7 }));
-    expect(screen.getByText('Tools:{"number":7}')).toBeTruthy();
+  const toolStack = () => {
+    const main = navigationRef.getRootState()!.routes.find((r) => r.name === 'Main')!;
+    const tools = main.state!.routes.find((r) => r.name === 'Tools')!;
+    return tools.state!.routes.map((r) => r.name);
+  };
+
+  it("opens a route of a stack not shown yet above that stack's first route", () => {
+    act(() => navigate('MyNumbers', { number: '7' }));
+    expect(screen.getByText('MyNumbers:{"number":"7"}')).toBeTruthy();
+    expect(toolStack()).toEqual(['ToolChildren', 'MyNumbers']);
+    act(() => goBackPre());
+    expect(screen.getByText('ToolChildren:null')).toBeTruthy();
+  });
+
+  it('opens a stack at its first route without a second copy', () => {
+    act(() => navigate('ToolChildren'));
+    expect(toolStack()).toEqual(['ToolChildren']);
   });
 
   it('replaces the whole root state with one route', () => {

@@ -1,28 +1,46 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import { routePaths, type RouteName } from './routes';
+import {
+  routePaths,
+  stackFirstRoutes,
+  type RootStackParamList,
+  type RouteName,
+  type RouteParams,
+} from './routes';
 
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export interface RouteRecord {
-  name: string;
+  name: keyof RootStackParamList;
   params?: object;
 }
 
-// Nests the parameters so that the navigators on the way open the right tab and stack.
-function nestedAction(path: readonly string[], params: unknown) {
+/** A route name with its parameters; routes whose parameters may be left out take them optionally. */
+export type NavigateArgs<R extends RouteName> = undefined extends RouteParams[R]
+  ? [name: R, params?: RouteParams[R]]
+  : [name: R, params: RouteParams[R]];
+
+type Nested = { screen: string; params?: object; initial?: boolean };
+
+// Nests the parameters so that the navigators on the way open the right tab and stack. A stack
+// that is not mounted yet would otherwise start at the target and lose its first route.
+export function nestedAction(path: readonly RouteName[], params: object | undefined) {
   const [outer, ...rest] = path;
-  let nested: { screen: string; params?: unknown } | undefined;
+  let nested: Nested | undefined;
   for (let i = rest.length - 1; i >= 0; i -= 1) {
-    nested = nested ? { screen: rest[i], params: nested } : { screen: rest[i], params };
+    const screen = rest[i];
+    const inner = nested ?? params;
+    nested = { screen, ...(inner ? { params: inner } : {}) };
+    if (i === rest.length - 1 && rest.length > 1 && !stackFirstRoutes.has(screen)) {
+      nested.initial = false;
+    }
   }
-  return CommonActions.navigate(outer, (nested ?? params) as object | undefined);
+  return CommonActions.navigate(outer, nested ?? params);
 }
 
-export function navigate(name: RouteName | string, params?: unknown): void {
+export function navigate<R extends RouteName>(...[name, params]: NavigateArgs<R>): void {
   if (!navigationRef.isReady()) return;
-  const path = routePaths[name as RouteName] ?? [name];
-  navigationRef.dispatch(nestedAction(path, params));
+  navigationRef.dispatch(nestedAction(routePaths[name], params as object | undefined));
 }
 
 export function navigateAndReset(routes: RouteRecord[] = [], index = 0): void {
@@ -30,7 +48,7 @@ export function navigateAndReset(routes: RouteRecord[] = [], index = 0): void {
   navigationRef.dispatch(CommonActions.reset({ index, routes }));
 }
 
-export function navigateAndSimpleReset(name: string, index = 0): void {
+export function navigateAndSimpleReset(name: keyof RootStackParamList, index = 0): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index, routes: [{ name }] }));
 }

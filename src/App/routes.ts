@@ -1,3 +1,7 @@
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+
+import type { OperatorKey } from '../Services/LottoProvider';
+
 // Route names of the main navigator; every member equals its own name.
 export const mainRoutes = Object.freeze({
   Dashboard: 'Dashboard',
@@ -36,11 +40,89 @@ export type ResultStackRoute = (typeof resultStackRoutes)[number];
 export type ToolStackRoute = (typeof toolStackRoutes)[number];
 export type RouteName = RootRoute | TabRoute | ResultStackRoute | ToolStackRoute;
 
+/** The operator on show when the date picker or the digit statistics open. */
+export interface DrawParams {
+  key: OperatorKey;
+  date: string | number;
+  id: number;
+}
+
+/** A number handed to the number statistics, and the screen that handed it over. */
+export interface NumberParams {
+  number: string;
+  key: 'Results' | 'LuckySpin';
+}
+
+// Each `satisfies` ties a param list to its route names, so a route added to one and not the
+// other does not compile.
+export type ResultStackParamList = {
+  ResultChildren: { indexRouter?: number; date?: string; day?: string } | undefined;
+  SelectDraw: DrawParams;
+  DigitsStat: DrawParams;
+  NumberStatsResult: NumberParams;
+};
+
+export type ToolStackParamList = {
+  ToolChildren: undefined;
+  LuckySpin: undefined;
+  NumberStats: NumberParams | undefined;
+  HotNumbers: undefined;
+  // The navigator carries records only, so the handed-over number travels as `number`.
+  MyNumbers: { number: string } | undefined;
+};
+
+export type MainTabParamList = {
+  Dashboard: undefined;
+  Results: NavigatorScreenParams<ResultStackParamList> | undefined;
+  Notifications: undefined;
+  Tools: NavigatorScreenParams<ToolStackParamList> | undefined;
+  Settings: undefined;
+};
+
+export type RootStackParamList = {
+  Startup: undefined;
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+  Welcome: undefined;
+};
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const routeListsMatch: [
+  Same<keyof ResultStackParamList, ResultStackRoute>,
+  Same<keyof ToolStackParamList, ToolStackRoute>,
+  Same<keyof MainTabParamList, TabRoute>,
+  Same<keyof RootStackParamList, RootRoute>,
+] = [true, true, true, true];
+void routeListsMatch;
+
+/** Every route's parameters, whichever navigator holds it. */
+export type RouteParams = RootStackParamList &
+  MainTabParamList &
+  ResultStackParamList &
+  ToolStackParamList;
+
+/** What `useRoute` gives on the screen of route R: `useRoute<RouteOf<'SelectDraw'>>()`. */
+export type RouteOf<R extends RouteName> = RouteProp<RouteParams, R>;
+
 // Where each route lives, outermost first, so that a navigation from anywhere brings the tab and
 // the stack that hold it to the front.
-export const routePaths: Readonly<Record<RouteName, readonly string[]>> = Object.freeze({
-  ...Object.fromEntries(Object.keys(rootRoutes).map((r) => [r, [r]])),
-  ...Object.fromEntries(tabRoutes.map((r) => [r, ['Main', r]])),
-  ...Object.fromEntries(resultStackRoutes.map((r) => [r, ['Main', 'Results', r]])),
-  ...Object.fromEntries(toolStackRoutes.map((r) => [r, ['Main', 'Tools', r]])),
-} as unknown as Record<RouteName, readonly string[]>);
+function pathsOf(): Record<RouteName, readonly RouteName[]> {
+  const paths = {} as Record<RouteName, readonly RouteName[]>;
+  for (const r of Object.keys(rootRoutes) as RootRoute[]) paths[r] = [r];
+  for (const r of tabRoutes) paths[r] = ['Main', r];
+  for (const r of resultStackRoutes) paths[r] = ['Main', 'Results', r];
+  for (const r of toolStackRoutes) paths[r] = ['Main', 'Tools', r];
+  return paths;
+}
+export const routePaths: Readonly<Record<RouteName, readonly RouteName[]>> =
+  Object.freeze(pathsOf());
+
+// The first route of each stack: a stack opened at another route keeps it underneath.
+export const stackFirstRoutes: ReadonlySet<RouteName> = new Set(['ResultChildren', 'ToolChildren']);
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -8,9 +8,10 @@ import NumberStatsContainer from '../Screens/NumberStats';
 import ResultContainer from '../Screens/Result';
 import SelectDrawContainer from '../Screens/SelectDraw';
 import ToolsContainer from '../Screens/Tools';
+import type { ResultStackParamList, ToolStackParamList } from './routes';
 
-const Results = createNativeStackNavigator();
-const Tools = createNativeStackNavigator();
+const Results = createNativeStackNavigator<ResultStackParamList>();
+const Tools = createNativeStackNavigator<ToolStackParamList>();
 const noHeader = { headerShown: false };
 
 export function ResultStack() {

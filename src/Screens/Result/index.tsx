@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import type { RouteOf } from '../../App/routes';
 import Header from '../../Components/Header';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import { changeTheme, setSelectedDate } from '../../Store';
@@ -31,8 +32,7 @@ export default function ResultContainer() {
   const dispatch = useAppDispatch();
   const results = useAppSelector((s) => s.system.results);
   const selectedDate = useAppSelector((s) => s.other.selectedDate);
-  const route = useRoute();
-  const indexRouter = (route.params as { indexRouter?: unknown } | undefined)?.indexRouter;
+  const indexRouter = useRoute<RouteOf<'ResultChildren'>>().params?.indexRouter;
   const { refreshing, refresh } = useRefresh();
   const carousel = useRef<CarouselRef>(null);
   const [height, setHeight] = useState(0);
