@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import AlertHost from '../Components/AlertHost';
 import WelcomeContainer from '../Screens/Welcome';
 import { useTheme } from '../Theme';
 import MainNavigator from './MainNavigator';
@@ -32,6 +33,7 @@ export default function ApplicationNavigator() {
               />
             </Stack.Navigator>
           </NavigationContainer>
+          <AlertHost />
         </SafeAreaView>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -7,6 +7,11 @@ jest.mock('../Platform/storage', () => {
   return { storage: createMemoryStorage() };
 });
 
+// Dialogs are drawn in-app (AlertHost), as in the browser, so tests can read and press them.
+jest.mock('../Platform/alert', () => ({
+  alert: jest.requireActual('../Platform/alertQueue').createAlertQueue(),
+}));
+
 // Without a device there is nothing to measure: the safe area starts with fixed insets.
 jest.mock(
   'react-native-safe-area-context',
