@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../Store/hooks';
+import { languageKeySelector } from '../Store/selectors';
 import { useTheme } from '../Theme';
 import TabIcon, { type TabIconName } from './TabIcon';
 
@@ -22,7 +23,7 @@ export const TAB_ICONS: Record<string, { icon: TabIconName; label: string }> = {
 export default function TabBar({ state, navigation }: BottomTabBarProps) {
   const { Colors, Layout } = useTheme();
   const { bottom } = useSafeAreaInsets();
-  const languageKey = useAppSelector((s) => s.system.langVoice.language.key);
+  const languageKey = useAppSelector(languageKeySelector);
   const height = (languageKey === 'ms' ? TAB_HEIGHT_MS : TAB_HEIGHT) + bottom;
 
   return (

@@ -1,6 +1,13 @@
+import type { OperatorKey } from '../Services/LottoProvider';
 import type { NotificationState } from './notification';
+import type { OtherState } from './other';
+import type { SystemState } from './system';
+import type { ThemeState } from './theme';
 
 type WithNotification = { notification: NotificationState };
+type WithSystem = { system: SystemState };
+type WithOther = { other: OtherState };
+type WithTheme = { theme: ThemeState };
 
 export const allowNotificationSelector = (state: WithNotification) =>
   state.notification.allowNotification;
@@ -10,3 +17,15 @@ export const resultNotificationSelector = (state: WithNotification) =>
 export const strikeNotificationSelector = (state: WithNotification) =>
   state.notification.strikeNotification;
 export const tokenFCMSelector = (state: WithNotification) => state.notification.tokenFCM;
+
+export const loadingSelector = (state: WithSystem) => state.system.loading;
+export const resultsSelector = (state: WithSystem) => state.system.results;
+export const reorderSelector = (state: WithSystem) => state.system.reorder;
+export const langVoiceSelector = (state: WithSystem) => state.system.langVoice;
+export const languageKeySelector = (state: WithSystem) => state.system.langVoice.language.key;
+export const selectedDateSelector = (state: WithOther) => state.other.selectedDate;
+export const themeSelector = (state: WithTheme) => state.theme;
+
+/** One operator's entry: the same object while its results do not change. */
+export const resultEntrySelector = (key: OperatorKey) => (state: WithSystem) =>
+  state.system.results.find((entry) => entry.key === key);

@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../App/navigation';
@@ -8,6 +8,7 @@ import TablePrize from '../../Components/TablePrize';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import { useAppSelector } from '../../Store/hooks';
+import { resultEntrySelector } from '../../Store/selectors';
 import type { SelectedDate } from '../../Store/other';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
@@ -28,7 +29,8 @@ function recordDate(entry: ResultEntry) {
 // One operator's page. It selects its own entry, which mapping keeps the same object while the
 // operator's results do not change, so a push that touches another operator does not redraw it.
 function ResultPage({ operatorKey, selectedDate, onPrev, onNext, onClearDate }: Props) {
-  const entry = useAppSelector((s) => s.system.results.find((e) => e.key === operatorKey));
+  const select = useMemo(() => resultEntrySelector(operatorKey), [operatorKey]);
+  const entry = useAppSelector(select);
   if (!entry) return null;
   return (
     <PageBody
