@@ -1,4 +1,9 @@
-import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  createListenerMiddleware,
+  type Reducer,
+} from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -12,6 +17,7 @@ import {
 } from 'redux-persist';
 
 import { storage as deviceStorage, type Storage } from '../Platform/storage';
+import { changeLanguage } from '../Translations';
 import notification from './notification';
 import other from './other';
 import { createPersistConfig } from './persist';
@@ -28,6 +34,13 @@ export function createAppStore(storage: Storage = deviceStorage) {
     createPersistConfig<RootState>(storage),
     rootReducer,
   ) as unknown as Reducer<RootState & { _persist: PersistState }>;
+  // The stored language drives the localisation, so a screen only stores the choice.
+  const language = createListenerMiddleware<RootState>();
+  language.startListening({
+    predicate: (_action, current, previous) =>
+      current.system.langVoice.language.key !== previous.system.langVoice.language.key,
+    effect: (_action, api) => changeLanguage(api.getState().system.langVoice.language.key),
+  });
   const store = configureStore({
     reducer,
     middleware: (getDefault) =>
@@ -36,7 +49,7 @@ export function createAppStore(storage: Storage = deviceStorage) {
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         // results lists are large; checking them on every dispatch costs more than it finds.
         immutableCheck: { ignoredPaths: ['system.results'] },
-      }),
+      }).prepend(language.middleware),
   });
   const persistor = persistStore(store);
   return { store, persistor };

@@ -5,6 +5,7 @@ import type { ResultEntry } from '../Services/ResultTypes';
 import { createAppStore, type RootState } from './index';
 import * as actions from './actions';
 import { createMemoryStorage } from '../testing/memoryStorage';
+import { initI18n } from '../Translations';
 
 const entry = {
   ...LottoSortList[0],
@@ -107,5 +108,21 @@ describe('action guards', () => {
     store.dispatch(actions.changeTheme({ theme: empty, darkMode: true }));
     store.dispatch(actions.setDefaultTheme({ theme: 'default', darkMode: null }));
     expect(store.getState().theme).toEqual(expected);
+  });
+});
+
+describe('the stored language drives the localisation', () => {
+  it('switches i18n when langVoice changes language, and only then', () => {
+    const i18n = initI18n('en');
+    const store = freshStore();
+    store.dispatch(actions.setLangVoice({ langVoice }));
+    expect(i18n.language).toBe('cn');
+    void i18n.changeLanguage('en');
+    // The same language stored again is no change: the localisation is left alone.
+    store.dispatch(actions.setLangVoice({ langVoice: { ...langVoice } }));
+    expect(i18n.language).toBe('en');
+    const ms = { key: 'ms', name: 'Malay', index: 2, isActive: true };
+    store.dispatch(actions.setLangVoice({ langVoice: { language: ms, voice: ms } }));
+    expect(i18n.language).toBe('ms');
   });
 });

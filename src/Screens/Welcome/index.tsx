@@ -5,7 +5,6 @@ import Brand from '../../Components/Brand';
 import { setLangVoice } from '../../Store';
 import { useAppDispatch } from '../../Store/hooks';
 import { useTheme } from '../../Theme';
-import { changeLanguage } from '../../Translations';
 
 const LANGUAGES = [
   { key: 'en', name: 'English' },
@@ -22,7 +21,6 @@ export default function WelcomeContainer() {
   const choose = (index: number) => {
     const { key, name } = LANGUAGES[index];
     const option = { key, name, index, isActive: true };
-    changeLanguage(key);
     dispatch(setLangVoice({ langVoice: { language: option, voice: { ...option } } }));
     navigateAndSimpleReset('Main');
   };
