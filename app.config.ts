@@ -10,7 +10,14 @@ if (release) {
   for (const name of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_SOCKET_URL', 'EXPO_UPDATES_URL']) {
     if (!process.env[name]) throw new Error(`${name} must be set for a release build`);
   }
+  // Phones refuse plain HTTP to every host but the socket's, so such an API would fail on every call.
+  if (!/^https:\/\//i.test(process.env.EXPO_PUBLIC_API_URL ?? '')) {
+    throw new Error('EXPO_PUBLIC_API_URL must be an https:// address for a release build');
+  }
 }
+
+// The same fallback as src/Services/Config.ts: the phone may talk plain HTTP to this host alone.
+const socketUrl = process.env.EXPO_PUBLIC_SOCKET_URL || 'http://localhost:8880';
 
 // Over-the-air updates run only when signed: without the public certificate updates stay off.
 const certificate = './certs/certificate.pem';
@@ -40,6 +47,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.zel.liveresult',
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    // Android 13 and later show no notification without POST_NOTIFICATIONS.
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    // From the template and expo-file-system, used by nothing here; removed from the merged manifest.
+    // VIBRATE stays: notifications vibrate with it on Android 7, which has no notification channels.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    allowBackup: false,
   },
   ios: {
     bundleIdentifier: 'com.zel.liveresult',
@@ -51,5 +68,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Zel Live Result',
     favicon: './src/Assets/Images/ZelLogo.png',
   },
-  plugins: ['expo-updates'],
+  plugins: [
+    'expo-updates',
+    ['./plugins/withSocketCleartext', { socketUrl }],
+    './plugins/withoutBackups',
+  ],
 });
