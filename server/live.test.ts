@@ -205,6 +205,22 @@ describe('faults', () => {
   });
 });
 
+describe('the socket port', () => {
+  it.each(['/', '/apiresult.php', '/index.html', '/socket.io-not'])(
+    'answers %s with 404',
+    async (path) => {
+      const answer = await request(server.socketUrl + path, { timeoutMs: 4000 });
+      expect(answer.status).toBe(404);
+      expect(answer.body).toEqual({ error: 'not found' });
+    },
+  );
+
+  it('still takes Socket.IO connections on its own path', async () => {
+    const socket = await connected(connect());
+    expect(socket.connected).toBe(true);
+  });
+});
+
 describe('without --control', () => {
   it('refuses control and keeps answering', async () => {
     const plain = await startServer({

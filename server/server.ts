@@ -67,7 +67,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const pending = new Set<NodeJS.Timeout>();
   const finalLatest = latestDocument(history);
 
-  const socketHttp = http.createServer();
+  // Socket.IO answers its own path and hands every other request to this one.
+  const socketHttp = http.createServer((_, res) => sendJson(res, 404, { error: 'not found' }));
   const io = new SocketServer(socketHttp, { cors: { origin: '*' } });
   io.on('connection', (socket) => {
     if (fault === 'drop-sockets') socket.disconnect(true);
