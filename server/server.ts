@@ -30,6 +30,10 @@ export interface ServerOptions {
   webRoot?: string;
 }
 
+// Slower than the struck number's blink (three passes of 1000 ms out and 1000 ms back), so each
+// number is seen whole and marked before the next one is struck.
+export const DEFAULT_PACE = 8000;
+
 export interface RunningServer {
   apiUrl: string;
   socketUrl: string;
@@ -53,7 +57,7 @@ const origin = (host: string, port: number) =>
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const pace = options.pace ?? 1500;
+  const pace = options.pace ?? DEFAULT_PACE;
   const history = generateHistory(options.seed ?? 1, options.today ?? todayInKualaLumpur());
   const tokens = createTokenStore();
   const webRoot = options.webRoot ?? path.join(__dirname, '..', 'dist');
