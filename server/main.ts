@@ -1,4 +1,4 @@
-// npm run server -- [--port 8080] [--socket-port 8880] [--seed 1] [--pace 1500] [--today YYYY-MM-DD]
+// npm run server -- [--port 8080] [--socket-port 8880] [--seed 1] [--pace 8000] [--today YYYY-MM-DD]
 //                   [--host localhost] [--control] [--no-live]
 import { parseDay } from './calendar';
 import { type ServerOptions, startServer } from './server';
@@ -7,7 +7,7 @@ export { startServer } from './server';
 export type { RunningServer, ServerOptions } from './server';
 
 const USAGE =
-  'usage: server/main.ts [--port 8080] [--socket-port 8880] [--seed 1] [--pace 1500] ' +
+  'usage: server/main.ts [--port 8080] [--socket-port 8880] [--seed 1] [--pace 8000] ' +
   '[--today YYYY-MM-DD] [--host localhost] [--control] [--no-live]';
 
 function wholeNumber(flag: string, text: string | undefined, min: number, max: number): number {

@@ -7,12 +7,17 @@ export interface Answer {
   body: any;
 }
 
-export function request(
-  url: string,
-  options: { method?: string; body?: string; timeoutMs?: number } = {},
-) {
+export interface RequestOptions {
+  method?: string;
+  body?: string;
+  headers?: http.OutgoingHttpHeaders;
+  timeoutMs?: number;
+}
+
+export function request(url: string, options: RequestOptions = {}) {
   return new Promise<Answer>((resolve, reject) => {
-    const req = http.request(url, { method: options.method ?? 'GET', agent: false }, (res) => {
+    const { method = 'GET', headers = {} } = options;
+    const req = http.request(url, { method, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
@@ -35,5 +40,12 @@ export function request(
   });
 }
 
-export const post = (url: string, body: unknown) =>
-  request(url, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
+export const JSON_TYPE = { 'Content-Type': 'application/json' };
+
+/** A POST as the control routes take it: a JSON body, said to be JSON. */
+export const post = (url: string, body: unknown, headers: http.OutgoingHttpHeaders = JSON_TYPE) =>
+  request(url, {
+    method: 'POST',
+    headers,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
