@@ -11,6 +11,7 @@ import { LottoSortList } from '../Services/LottoProvider';
 import { closeSocket, configureSocket } from '../Services/socket';
 import { createAppStore, setReorder, setSelectedDate } from '../Store';
 import { createMemoryStorage } from '../testing/memoryStorage';
+import { until } from '../testing/until';
 import { startLiveFeed } from './liveFeed';
 
 // A results document with one record and the struck numbers of Magnum (id 1).
@@ -20,14 +21,6 @@ function doc(first: string, latest: unknown[] | null | 'no latest' = [first]) {
   };
   if (latest !== 'no latest') document.latest = { gameid: ['1'], number: latest };
   return document;
-}
-
-async function until(condition: () => boolean, what: string, ms = 3000) {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
 }
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
-import { languageDocument, renderApp } from '../testing/renderApp';
+import { persistedWithLanguage } from '../testing/persisted';
+import { renderApp } from '../testing/renderApp';
 import { goBackPre, navigationRef } from './navigation';
 import { STARTUP_WAIT_MS } from './StartupContainer';
 
@@ -41,7 +42,7 @@ describe('start-up routing', () => {
   });
 
   it('leads a stored language to Main on the Results tab, with no way back to Startup', async () => {
-    await startAndWait(languageDocument('ms', 'Malay'), STARTUP_WAIT_MS);
+    await startAndWait(persistedWithLanguage('ms', 'Malay'), STARTUP_WAIT_MS);
     expect(screen.getByTestId('screen-ResultChildren')).toBeTruthy();
     expect(screen.getByText('skor')).toBeTruthy();
     const root = navigationRef.getRootState()!;
@@ -52,7 +53,7 @@ describe('start-up routing', () => {
   });
 
   it('leads a stored language key without a name to Welcome', async () => {
-    const doc = languageDocument('en', '');
+    const doc = persistedWithLanguage('en', '');
     await startAndWait(doc, STARTUP_WAIT_MS);
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();
   });

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
 
+import { until } from '../testing/until';
 import * as client from './socket';
 
 let http: HttpServer;
@@ -38,21 +39,13 @@ afterEach(async () => {
   await new Promise((r) => io.close(r));
 });
 
-const until = async (condition: () => boolean, ms = 3000) => {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > ms) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-};
-
 describe('socket client', () => {
   it('opens a connection on the first call and reuses it while connected', async () => {
     const step = jest.fn();
     client.handleSocket(step);
     expect(step).toHaveBeenCalledTimes(1);
     const first = client.socket!;
-    await until(() => first.connected);
+    await until(() => first.connected, 'connected');
     client.handleSocket(step);
     expect(step).toHaveBeenCalledTimes(2);
     expect(client.socket).toBe(first);
@@ -67,7 +60,7 @@ describe('socket client', () => {
     client.handleSocket();
     const second = client.socket!;
     expect(second).not.toBe(first);
-    await until(() => second.connected);
+    await until(() => second.connected, 'connected');
     io.emit('zel', {});
     await new Promise((r) => setTimeout(r, 50));
     expect(first.connected).toBe(false);

@@ -8,6 +8,7 @@ import { createMemoryStorage } from '../../testing/memoryStorage';
 import { initI18n } from '../../Translations';
 import TablePrize from '../TablePrize';
 import { PANELS } from './index';
+import { seededRandom } from '../../testing/random';
 
 // Every field any operator record can carry.
 const FIELDS = [
@@ -46,15 +47,6 @@ const FIELDS = [
   ]).flat(),
   ...['jackpot1', 'jackpot2', 'jpdate', 'jpday', 'jpdraw_no'],
 ];
-
-// A small deterministic generator, so a failure names a record that can be made again.
-function generator(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 const ODD_VALUES: unknown[] = [
   null,
@@ -99,7 +91,7 @@ function record(random: () => number): unknown {
 describe('panels and prize table with broken records', () => {
   initI18n('en');
   const store = createAppStore(createMemoryStorage()).store;
-  const random = generator(20240605);
+  const random = seededRandom(20240605);
   const cases = Array.from({ length: 300 }, (_, i) => [i, record(random)] as const);
 
   it.each(cases)('record %i draws without throwing', (index, rootData) => {
