@@ -35,10 +35,22 @@ describe('start-up routing', () => {
   });
 
   it('leads a first launch to Welcome at 2000 ms and fills in the default theme', async () => {
-    const { store } = await startAndWait(undefined, STARTUP_WAIT_MS);
+    // A stored document without a theme name: only the start-up step can make it "default".
+    const { store } = await startAndWait(
+      { theme: { theme: '', darkMode: true }, _persist: { version: 1, rehydrated: true } },
+      STARTUP_WAIT_MS,
+    );
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();
     expect(screen.queryByTestId('startup-screen')).toBeNull();
     expect(store.getState().theme).toEqual({ theme: 'default', darkMode: null });
+  });
+
+  it('leaves a stored theme name alone', async () => {
+    const { store } = await startAndWait(
+      { theme: { theme: 'default', darkMode: true }, _persist: { version: 1, rehydrated: true } },
+      STARTUP_WAIT_MS,
+    );
+    expect(store.getState().theme).toEqual({ theme: 'default', darkMode: true });
   });
 
   it('leads a stored language to Main on the Results tab, with no way back to Startup', async () => {

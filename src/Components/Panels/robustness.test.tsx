@@ -117,6 +117,9 @@ describe('panels and prize table with broken records', () => {
     expect(screen.getByTestId(`prize-table-${key}`)).toBeTruthy();
     // Some panels draw nothing at all without a record.
     if (Panel && rootData !== null) expect(screen.getByTestId(`panel-${key}`)).toBeTruthy();
+    // No value of the wrong type shows through as the text of a JavaScript value.
+    const shown = JSON.stringify(screen.toJSON());
+    expect(shown).not.toMatch(/NaN|undefined|\[object|Infinity/);
     screen.unmount();
   });
 });
