@@ -1,9 +1,8 @@
 /**
  * @jest-environment node
  */
-import fs from 'node:fs';
-
 import type { ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
 
 const ENV = { ...process.env };
 

@@ -1,12 +1,10 @@
 /**
  * @jest-environment node
  */
+import { XML } from 'expo/config-plugins';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
-import type { ExpoConfig } from 'expo/config';
-import { XML } from 'expo/config-plugins';
 
 import {
   DEVELOPMENT_NETWORK_SECURITY_CONFIG,
@@ -24,7 +22,7 @@ async function runMod(
   modResults: unknown,
   platformProjectRoot = '/nonexistent',
 ) {
-  const config = withSocketCleartext({ name: 'Zel', slug: 'zel' } as ExpoConfig, { socketUrl });
+  const config = withSocketCleartext({ name: 'Zel', slug: 'zel' }, { socketUrl });
   const mod = (config as unknown as { mods: Record<string, Record<string, Mod>> }).mods[platform][
     name
   ];

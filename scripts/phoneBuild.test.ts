@@ -5,8 +5,8 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { networkSecurityConfig, plainHttpHost } from '../plugins/withSocketCleartext';
 import { phonePolicyProblems, type PhoneBuild } from './phonePolicy';
+import { networkSecurityConfig, plainHttpHost } from '../plugins/withSocketCleartext';
 
 const ROOT = path.resolve(__dirname, '..');
 const run = promisify(execFile);

@@ -126,7 +126,7 @@ async function networkSecurityProblems(xml: string, host: string | null): Promis
   for (const node of list(root['domain-config'])) {
     if (attributes(node)['cleartextTrafficPermitted'] !== 'true') continue;
     for (const domain of list(record(node).domain)) {
-      const name = typeof domain === 'string' ? domain : String(record(domain)._ ?? '');
+      const name = typeof domain === 'string' ? domain : textOf(record(domain)._);
       allowed.push(name.trim());
       if (attributes(domain)['includeSubdomains'] === 'true') {
         problems.push(`Android: cleartext to ${name} covers its subdomains`);
@@ -140,4 +140,8 @@ async function networkSecurityProblems(xml: string, host: string | null): Promis
     problems.push(`Android: no cleartext entry for the socket host ${host}`);
   }
   return problems;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

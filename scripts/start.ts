@@ -2,9 +2,9 @@
 // mode, the app and API on PORT (8080) and the socket on SOCKET_PORT (8880).
 import path from 'node:path';
 
-import { startServer } from '../server/main';
 import { buildWeb } from './build-web';
 import { startOptions } from './startOptions';
+import { startServer } from '../server/main';
 
 async function main() {
   const options = startOptions(process.env);

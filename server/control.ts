@@ -76,7 +76,7 @@ const ACTIONS: Record<string, { method: string; run: Action }> = {
       return { ok: true };
     },
   },
-  tokens: { method: 'GET', run: async (_, target) => ({ tokens: target.tokens() }) },
+  tokens: { method: 'GET', run: (_, target) => Promise.resolve({ tokens: target.tokens() }) },
 };
 
 /** Answers of the control routes: no page of another origin may read them. */

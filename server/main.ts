@@ -75,7 +75,7 @@ async function main() {
   const server = await startServer(options);
   const what = server.servesApp ? 'API and app' : 'API';
   console.log(`Draw server ready: ${what} at ${server.apiUrl}, socket at ${server.socketUrl}`);
-  const stop = () => server.close().then(() => process.exit(0));
+  const stop = () => void server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }

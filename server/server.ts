@@ -3,10 +3,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-
 import { Server as SocketServer } from 'socket.io';
 
-import { createStaticHandler } from './static';
 import { type ApiSources, type FaultMode, handleApi } from './api';
 import { todayInKualaLumpur } from './calendar';
 import { CONTROL_PREFIX, type ControlTarget, handleControl, sendControl } from './control';
@@ -14,6 +12,7 @@ import { generateHistory } from './history';
 import { HttpError, type JsonText, sendJson } from './http';
 import { createLiveDraw } from './live';
 import { dayDocument, latestDocument, type ResultDocument } from './records';
+import { createStaticHandler } from './static';
 import { createTokenStore } from './tokens';
 
 export interface ServerOptions {
@@ -163,14 +162,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         io.disconnectSockets(true);
         api.closeAllConnections();
         await Promise.all([
-          new Promise<void>((resolve) => io.close(() => resolve())),
+          new Promise<void>((resolve) => {
+            void io.close(() => resolve());
+          }),
           new Promise<void>((resolve) => api.close(() => resolve())),
         ]);
       },
     };
   } catch (error) {
     api.close();
-    io.close();
+    void io.close();
     throw error;
   }
 }

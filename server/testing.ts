@@ -4,6 +4,8 @@ import http from 'node:http';
 export interface Answer {
   status: number;
   headers: http.IncomingHttpHeaders;
+  // Each test reads the members its answer must have.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
 }
 
@@ -25,7 +27,7 @@ export function request(url: string, options: RequestOptions = {}) {
         resolve({
           status: res.statusCode ?? 0,
           headers: res.headers,
-          body: text ? JSON.parse(text) : undefined,
+          body: text ? (JSON.parse(text) as unknown) : undefined,
         });
       });
       res.on('error', reject);

@@ -3,16 +3,15 @@
  */
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { log, type Log } from '../Platform/log';
 import { LottoSortList } from '../Services/LottoProvider';
 import { closeSocket, configureSocket } from '../Services/socket';
 import { createAppStore, setReorder, setSelectedDate } from '../Store';
+import { startLiveFeed } from './liveFeed';
 import { createMemoryStorage } from '../testing/memoryStorage';
 import { until } from '../testing/until';
-import { startLiveFeed } from './liveFeed';
 
 // A results document with one record and the struck numbers of Magnum (id 1).
 function doc(first: string, latest: unknown[] | null | 'no latest' = [first]) {
@@ -49,7 +48,7 @@ afterEach(async () => {
   stop?.();
   stop = undefined;
   closeSocket();
-  await new Promise((r) => io.close(r));
+  await new Promise<void>((r) => void io.close(() => r()));
 });
 
 function start(fetched: unknown = doc('0000', ['-1'])) {
@@ -231,7 +230,7 @@ describe('live feed', () => {
         },
       },
     );
-    feed.api.getResultHistory.mockResolvedValueOnce(hostile as never);
+    feed.api.getResultHistory.mockResolvedValueOnce(hostile);
     feed.store.dispatch(setSelectedDate({ selectedDate: { date: '2020-05-06', day: 'Wed' } }));
     await until(() => feed.api.getResultHistory.mock.calls.length === 1, 'history call');
     await until(() => !feed.store.getState().system.loading, 'loading off');

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
-import { persistedWithLanguage } from '../testing/persisted';
-import { renderApp } from '../testing/renderApp';
 import { goBackPre, navigationRef } from './navigation';
 import { STARTUP_WAIT_MS } from './StartupContainer';
+import { persistedWithLanguage } from '../testing/persisted';
+import { renderApp } from '../testing/renderApp';
 
 jest.mock('../Services/api', () =>
   jest.requireActual('../testing/offlineServices').offlineApiModule(),

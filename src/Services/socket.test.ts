@@ -3,12 +3,11 @@
  */
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
 
-import { until } from '../testing/until';
 import * as client from './socket';
+import { until } from '../testing/until';
 
 let http: HttpServer;
 let io: Server;
@@ -36,7 +35,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   client.closeSocket();
-  await new Promise((r) => io.close(r));
+  await new Promise<void>((r) => void io.close(() => r()));
 });
 
 describe('socket client', () => {

@@ -1,7 +1,7 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
-import { log } from '../Platform/log';
 import { Config } from './Config';
+import { log } from '../Platform/log';
 
 export const SOCKET_STATE = Object.freeze({
   CONNECTED: 'connected',

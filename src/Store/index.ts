@@ -56,7 +56,7 @@ export function createAppStore(storage: Storage = deviceStorage, deps: Partial<R
         immutableCheck: { ignoredPaths: ['system.results'] },
       }).prepend(language.middleware),
   });
-  results.attach(store.dispatch, store.getState);
+  results.attach(store.dispatch, () => store.getState());
   const persistor = persistStore(store);
   return { store, persistor };
 }

@@ -1,3 +1,11 @@
+import { changeTheme, setResults, setSelectedDate, setTokenFCM } from './actions';
+import v1 from './fixtures/v1.json';
+import { createAppStore } from './index';
+import { initialNotificationState } from './notification';
+import { STORAGE_KEY } from './persist';
+import type { PersistedSections } from './persistedShape';
+import { initialSystemState } from './system';
+import { initialThemeState } from './theme';
 import { log } from '../Platform/log';
 import { LottoSortList } from '../Services/LottoProvider';
 import type { ResultEntry } from '../Services/ResultTypes';
@@ -7,14 +15,6 @@ import {
   encodePersisted as encode,
   waitForRestore as restored,
 } from '../testing/persisted';
-import { changeTheme, setResults, setSelectedDate, setTokenFCM } from './actions';
-import v1 from './fixtures/v1.json';
-import { createAppStore } from './index';
-import { initialNotificationState } from './notification';
-import { STORAGE_KEY } from './persist';
-import type { PersistedSections } from './persistedShape';
-import { initialSystemState } from './system';
-import { initialThemeState } from './theme';
 
 async function boot(storage: ReturnType<typeof createMemoryStorage>) {
   const { store, persistor } = createAppStore(storage);

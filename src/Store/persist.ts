@@ -6,9 +6,9 @@ import {
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
+import { PERSISTED_SECTIONS, sanitizePersisted } from './persistedShape';
 import { log, type Log } from '../Platform/log';
 import type { Storage } from '../Platform/storage';
-import { PERSISTED_SECTIONS, sanitizePersisted } from './persistedShape';
 
 export const PERSIST_KEY = 'root';
 export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
@@ -93,7 +93,7 @@ export function createPersistConfig<S>(storage: Storage): PersistConfig<S> {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
     storage: guardedStorage(storage),
-    whitelist: PERSISTED_SECTIONS as (keyof S & string)[],
+    whitelist: PERSISTED_SECTIONS,
     // The default 5 s limit restores nothing on a slow read and then overwrites the stored
     // document with the initial state; waiting for the read is the only way to keep it.
     timeout: 0,
@@ -119,7 +119,7 @@ export function createPersistConfig<S>(storage: Storage): PersistConfig<S> {
       const all = [...problems, ...rejected];
       if (all.length)
         log.line(`Stored state partly unreadable, initial values kept for: ${all.join(', ')}`);
-      return { ...state, _persist: migrated._persist } as PersistedState;
+      return { ...state, _persist: migrated._persist };
     },
   };
 }

@@ -1,8 +1,8 @@
-import { LottoSortList, type ProviderEntry } from '../Services/LottoProvider';
-import type { ResultEntry } from '../Services/ResultTypes';
 import type { NotificationState } from './notification';
 import type { OptionEntry, SystemState } from './system';
 import type { ThemeState } from './theme';
+import { LottoSortList, type ProviderEntry } from '../Services/LottoProvider';
+import type { ResultEntry } from '../Services/ResultTypes';
 
 /** Hands back the value to keep (repaired where that is safe), or REJECT for the initial value. */
 export const REJECT: unique symbol = Symbol('reject');
@@ -26,7 +26,7 @@ function recordOf<T>(fields: SectionReaders<T>): Reader<T> {
   return (v) => {
     if (!isRecord(v)) return REJECT;
     const kept: Record<string, unknown> = {};
-    for (const [name, read] of Object.entries(fields) as [string, Reader<unknown>][]) {
+    for (const [name, read] of Object.entries<Reader<unknown>>(fields)) {
       const value = read(v[name]);
       if (value === REJECT) return REJECT;
       kept[name] = value;

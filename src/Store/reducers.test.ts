@@ -1,9 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import * as actions from './actions';
+import { createAppStore, type RootState } from './index';
 import { LottoSortList } from '../Services/LottoProvider';
 import type { ResultEntry } from '../Services/ResultTypes';
-import { createAppStore, type RootState } from './index';
-import * as actions from './actions';
 import { createMemoryStorage } from '../testing/memoryStorage';
 import { initI18n } from '../Translations';
 import { initialNotificationState } from './notification';

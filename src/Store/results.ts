@@ -1,11 +1,11 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
+import type { OtherState } from './other';
+import { setLoading, setReorder, setResults, type SystemState } from './system';
 import { mappingData } from '../Components/format/mappingData';
 import type { Log } from '../Platform/log';
 import type { ApiClient } from '../Services/api';
 import { LottoSortList, type ProviderEntry } from '../Services/LottoProvider';
-import type { OtherState } from './other';
-import { setLoading, setReorder, setResults, type SystemState } from './system';
 
 /** What the results path needs from outside: the two fetches and the log. */
 export interface ResultsDeps {
@@ -21,7 +21,11 @@ type GetState = () => State;
 export function latestNumberText(document: unknown): string | undefined {
   const number = (document as { latest?: { number?: unknown } } | null)?.latest?.number;
   if (number === undefined || number === null) return undefined;
-  return Array.isArray(number) ? number.join(',') : String(number);
+  if (Array.isArray(number)) return number.join(',');
+  // Anything else from a hostile document still gives a text of its own value.
+  if (typeof number === 'string') return number;
+  if (typeof number === 'number' || typeof number === 'boolean') return String(number);
+  return JSON.stringify(number) ?? '';
 }
 
 export function arrangementOf(reorder: readonly ProviderEntry[]): readonly ProviderEntry[] {

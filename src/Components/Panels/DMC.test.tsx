@@ -1,11 +1,11 @@
 import { act, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
+import DMC from './DMC';
 import type { FieldValue, OperatorRecord } from '../../Services/ResultTypes';
 import { changeTheme } from '../../Store';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { Images } from '../../Theme';
 import { changeLanguage, initI18n } from '../../Translations';
-import DMC from './DMC';
-import { renderWithStore } from '../../testing/renderWithStore';
 
 const zodiac = Images().zodiac;
 

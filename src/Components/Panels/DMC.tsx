@@ -6,8 +6,8 @@ import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 import { amountText, asRecord, fieldText, readField } from '../format';
 import JackpotPool from '../JackpotPool';
-import { Frame, ZodiacImage } from './ZodiacFrame';
 import { PANEL_WIDTH, ROW_HEIGHT, TitleBar } from './shared';
+import { Frame, ZodiacImage } from './ZodiacFrame';
 
 export interface DMCProps {
   rootData: OperatorRecord | null | undefined;

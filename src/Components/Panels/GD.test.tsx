@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import GD from './GD';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { changeTheme } from '../../Store';
-import { initI18n } from '../../Translations';
-import GD from './GD';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { initI18n } from '../../Translations';
 
 beforeAll(() => {
   initI18n('en');

@@ -5,8 +5,8 @@ import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { amountText, asRecord, fieldText, readField } from '../format';
 import TableSixD from '../TableSixD';
-import { AccentBar, sixPlusOne } from './TitledBox';
 import { PANEL_WIDTH } from './shared';
+import { AccentBar, sixPlusOne } from './TitledBox';
 
 export interface GDProps {
   rootData: OperatorRecord | null | undefined;

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import MAG from './MAG';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { changeTheme } from '../../Store';
-import { initI18n } from '../../Translations';
-import MAG from './MAG';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { initI18n } from '../../Translations';
 
 beforeAll(() => {
   initI18n('en');

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PANEL_WIDTH } from './shared';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { Colors as LightColors } from '../../Theme/Variables';
@@ -8,7 +9,6 @@ import { useTranslation } from '../../Translations';
 import { asRecord, fieldText, readField } from '../format';
 import JackpotPool from '../JackpotPool';
 import { TitledBox } from './TitledBox';
-import { PANEL_WIDTH } from './shared';
 
 export interface MAGProps {
   rootData: OperatorRecord | null | undefined;

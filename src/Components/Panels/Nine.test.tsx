@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import Nine from './Nine';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { changeTheme } from '../../Store';
-import { initI18n } from '../../Translations';
-import Nine from './Nine';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { initI18n } from '../../Translations';
 
 beforeAll(() => {
   initI18n('en');

@@ -5,8 +5,8 @@ import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { asRecord, fieldText, readField } from '../format';
 import TableSixD from '../TableSixD';
-import { sixPlusOne, TitledBox } from './TitledBox';
 import { PANEL_WIDTH } from './shared';
+import { sixPlusOne, TitledBox } from './TitledBox';
 
 export interface NineProps {
   rootData: OperatorRecord | null | undefined;

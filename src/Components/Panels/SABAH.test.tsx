@@ -1,10 +1,10 @@
 import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
+import SABAH from './SABAH';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { changeTheme } from '../../Store';
-import { initI18n } from '../../Translations';
-import SABAH from './SABAH';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { initI18n } from '../../Translations';
 
 beforeAll(() => {
   initI18n('en');

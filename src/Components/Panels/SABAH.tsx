@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
+import { BLOCK_GAP, DrawRow, textOf } from './DrawRow';
+import { PANEL_WIDTH, ROW_HEIGHT, TitleBar } from './shared';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import JackpotPool from '../JackpotPool';
 import { amountText, asRecord, readField } from '../format';
-import { BLOCK_GAP, DrawRow, textOf } from './DrawRow';
-import { PANEL_WIDTH, ROW_HEIGHT, TitleBar } from './shared';
+import JackpotPool from '../JackpotPool';
 
 export interface SABAHProps {
   rootData: OperatorRecord | null | undefined;

@@ -1,11 +1,11 @@
 import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import SG from './SG';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { changeTheme } from '../../Store';
-import { initI18n } from '../../Translations';
-import SG from './SG';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { initI18n } from '../../Translations';
 
 beforeAll(() => {
   initI18n('en');

@@ -1,12 +1,12 @@
 import { act, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import STOTO from './STOTO';
 import type { FieldValue, OperatorRecord } from '../../Services/ResultTypes';
 import { changeTheme } from '../../Store';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { Images } from '../../Theme';
 import { changeLanguage, initI18n } from '../../Translations';
-import STOTO from './STOTO';
-import { renderWithStore } from '../../testing/renderWithStore';
 
 const zodiac = Images().zodiac;
 

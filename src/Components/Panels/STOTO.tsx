@@ -7,8 +7,8 @@ import { useTranslation } from '../../Translations';
 import { amountText, asRecord, fieldText, readField, subString } from '../format';
 import JackpotPool from '../JackpotPool';
 import TableSixD from '../TableSixD';
-import { Frame, ZodiacImage } from './ZodiacFrame';
 import { PANEL_WIDTH, ROW_HEIGHT } from './shared';
+import { Frame, ZodiacImage } from './ZodiacFrame';
 
 export interface STOTOProps {
   rootData: OperatorRecord | null | undefined;

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { LottoSortList, type OperatorKey } from '../../Services/LottoProvider';
+import { LottoSortList } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import { createAppStore } from '../../Store';
 import { createMemoryStorage } from '../../testing/memoryStorage';
@@ -96,7 +96,7 @@ describe('panels and prize table with broken records', () => {
 
   it.each(cases)('record %i draws without throwing', (index, rootData) => {
     const provider = LottoSortList[index % LottoSortList.length];
-    const key = provider.key as OperatorKey;
+    const key = provider.key;
     const Panel = PANELS[key];
     const entry = {
       ...provider,

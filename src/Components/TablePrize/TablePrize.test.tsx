@@ -4,15 +4,15 @@ import type { ReactElement } from 'react';
 import { Animated, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
+import TablePrize, { type TablePrizeProps } from './index';
 import { log } from '../../Platform/log';
 import { LottoSortList, OPERATOR_KEYS, type OperatorKey } from '../../Services/LottoProvider';
 import type { JsonValue, OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
 import { createAppStore } from '../../Store';
 import { createMemoryStorage } from '../../testing/memoryStorage';
+import { seededRandom } from '../../testing/random';
 import { Colors } from '../../Theme';
 import { initI18n } from '../../Translations';
-import TablePrize, { type TablePrizeProps } from './index';
-import { seededRandom } from '../../testing/random';
 
 const LETTERS = 'abcdefghijklmnopqrstuvw'.split('');
 

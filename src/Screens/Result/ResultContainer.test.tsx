@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ReactNative from 'react-native';
 import { Provider } from 'react-redux';
 
+import ResultContainer from './index';
 import { mappingData } from '../../Components/format';
 import { api } from '../../Services/api';
 import { LottoSortList } from '../../Services/LottoProvider';
 import { changeTheme, createAppStore, setReorder, setResults, setSelectedDate } from '../../Store';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { initI18n } from '../../Translations';
-import ResultContainer from './index';
 
 jest.mock('../../Services/api', () =>
   jest.requireActual('../../testing/offlineServices').offlineApiModule(),
@@ -27,9 +27,9 @@ jest.mock('../../Components/TablePrize', () => {
   }
   return { ...actual, __esModule: true, default: CountingTablePrize, drawn };
 });
-const { drawn } = jest.requireMock('../../Components/TablePrize') as {
-  drawn: Record<string, number>;
-};
+const { drawn } = jest.requireMock<{ drawn: Record<string, number> }>(
+  '../../Components/TablePrize',
+);
 
 function documentWith(first: (key: string) => string) {
   const document: Record<string, unknown> = { latest: { gameid: ['1'], number: ['-1'] } };
@@ -45,7 +45,7 @@ async function show(document = documentWith(() => '1234')) {
   initI18n('en');
   const { store } = createAppStore(createMemoryStorage());
   store.dispatch(setResults({ results: mappingData(document, LottoSortList) }));
-  await render(
+  render(
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -8,8 +8,8 @@ import TablePrize from '../../Components/TablePrize';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import { useAppSelector } from '../../Store/hooks';
-import { resultEntrySelector } from '../../Store/selectors';
 import type { SelectedDate } from '../../Store/other';
+import { resultEntrySelector } from '../../Store/selectors';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
