@@ -16,9 +16,9 @@ import { useTranslation } from '../../Translations';
 interface Props {
   operatorKey: OperatorKey;
   selectedDate: SelectedDate;
-  onPrev(): void;
-  onNext(): void;
-  onClearDate(): void;
+  onPrev: () => void;
+  onNext: () => void;
+  onClearDate: () => void;
 }
 
 function recordDate(entry: ResultEntry) {

@@ -89,7 +89,7 @@ export default function ResultContainer() {
     <View style={Layout.fill} testID="screen-ResultChildren">
       <Header
         iconRight="refresh-cw"
-        funRight={refresh}
+        funRight={() => void refresh()}
         accessibilityLabelRight={t('a11y.refresh')}
       />
       <View style={Layout.fill} onLayout={onLayout}>
