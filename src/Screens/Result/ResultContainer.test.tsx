@@ -25,7 +25,8 @@ jest.mock('../../Components/TablePrize', () => {
     drawn[props.type] = (drawn[props.type] ?? 0) + 1;
     return React.createElement(actual.default, props);
   }
-  return { ...actual, __esModule: true, default: CountingTablePrize, drawn };
+  // Memoised like the real table, so a count shows when its props really changed.
+  return { ...actual, __esModule: true, default: React.memo(CountingTablePrize), drawn };
 });
 const { drawn } = jest.requireMock<{ drawn: Record<string, number> }>(
   '../../Components/TablePrize',
@@ -148,6 +149,19 @@ describe('results screen', () => {
     });
     const again = Object.keys(drawn).filter((key) => drawn[key] !== before[key]);
     expect(again).toEqual(['mag']);
+  });
+
+  it('draws no table again when the pages redraw for something the tables do not show', async () => {
+    const store = await show();
+    const before = { ...drawn };
+    // Every page draws its date chip anew; the tables' props stay the same.
+    act(() => {
+      store.dispatch(setSelectedDate({ selectedDate: { date: '2024-01-03', day: 'Wed' } }));
+    });
+    expect(
+      screen.getAllByTestId('date-chip', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
+    expect(drawn).toEqual(before);
   });
 
   it('shows every operator panel under its table; cash and stc end after the table', async () => {
