@@ -56,7 +56,7 @@ module.exports = defineConfig([
   {
     // Tests read untyped answers (JSON bodies, rendered trees, stored text) on purpose and assert
     // on them; typing each read would restate the assertion.
-    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/testing/**/*.{ts,tsx}', 'scripts/bench.ts'],
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/testing/**/*.{ts,tsx}', 'scripts/bench*.ts'],
     rules: {
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',

@@ -1,9 +1,22 @@
-// `npm run bench`: the cost of one pushed document, end to end and in its parts, as ratios of one
-// run on this machine. Loopback only: a draw server on 127.0.0.1 and headless Chromium.
+// `npm run bench`: the cost of pushed documents in the web app, each figure beside the same figure
+// of a bare page that receives the same Socket.IO pushes and writes the same numbers into a table
+// with a CSS blink, measured in the same run. Loopback only: a draw server on 127.0.0.1 and
+// headless Chromium.
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import zlib from 'node:zlib';
+import type { CDPSession, Page } from 'playwright-core';
 
+import { PROBE, startBarePage } from './benchPages';
+import {
+  countEvents,
+  findStamp,
+  scriptMs,
+  STYLE_RECALC,
+  taskAround,
+  type TraceEvent,
+} from './benchTrace';
 import { buildWeb } from './build-web';
 import { ensureChromium } from './chromium';
 import { closeBrowser, openPhone, persistedWithLanguage } from '../e2e/browser';
@@ -12,20 +25,28 @@ import { mappingData } from '../src/Components/format/mappingData';
 import { LottoSortList } from '../src/Services/LottoProvider';
 
 const HOST = '127.0.0.1';
-const API_PORT = 18090;
-const SOCKET_PORT = 18890;
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 18090);
+const SOCKET_PORT = Number(process.env.BENCH_SOCKET_PORT ?? 18890);
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 18990);
 const OUT_DIR = 'dist-e2e-bench';
-const PUSHES = 30;
+// Isolated pushes per figure; each waits out the blink of the one before.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const HEAP_PUSHES = Number(process.env.BENCH_HEAP_PUSHES ?? 10_000);
+// A push, its blink (three passes of 2000 ms) and a little quiet after it.
+const BLINK_WINDOW_MS = 7000;
+
+type Doc = Record<string, Record<string, unknown>>;
 
 const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  values.length ? [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] : NaN;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function get(url: string) {
-  return (await fetch(url)).json() as Promise<Record<string, Record<string, unknown>>>;
+  return (await fetch(url)).json() as Promise<Doc>;
 }
 
 // Alternating blocks of both ways, so that warm-up and machine noise fall on both alike.
-function benchMapping(document: Record<string, unknown>) {
+function benchMapping(document: Doc) {
   const rounds = 500;
   let previous = mappingData(document, LottoSortList);
   const block = (reuse: boolean) => {
@@ -44,11 +65,360 @@ function benchMapping(document: Record<string, unknown>) {
   return { fresh: median(fresh.slice(2)), reused: median(reused.slice(2)) };
 }
 
+interface Target {
+  name: 'app' | 'bare';
+  url: string;
+  persisted?: Record<string, unknown>;
+  ready(page: Page): Promise<void>;
+  /** What one operator's push may change, and what a push to all nine may change. */
+  pageOf(key: string): string;
+  anyPage: string;
+  /** The operators whose numbers are in the DOM. */
+  shown(page: Page): Promise<string[]>;
+}
+
+interface Figures {
+  scriptOne: number;
+  scriptNine: number;
+  blinkScript: number;
+  blinkRecalcs: number;
+  messageToDom1x: number;
+  messageToDom4x: number;
+  outsideOne: number;
+  insideOne: number;
+  outsideNine: number;
+  jsGzip: number;
+  bytesMoved: number;
+  heap100: number;
+  heapAll: number;
+}
+
+let counter = 1000;
+const nextNumber = () => String((counter += 1) % 10000).padStart(4, '0');
+
+// Each push strikes the next of the top three prizes, so the mark moves to another cell and a
+// new blink starts, as on a draw night.
+const PRIZES = ['1', '2', '3'];
+let strike = 0;
+
+function pushOne(base: Doc): { document: Doc; expect: string[] } {
+  const number = nextNumber();
+  const prize = PRIZES[(strike += 1) % PRIZES.length];
+  return {
+    document: {
+      ...base,
+      nine: { ...base.nine, [prize]: number },
+      latest: { gameid: ['29'], number: [number] },
+    },
+    expect: [number],
+  };
+}
+
+function pushNine(base: Doc, keys: readonly string[]): { document: Doc; expect: string[] } {
+  const document: Doc = { ...base };
+  const gameid: string[] = [];
+  const numbers: string[] = [];
+  const prize = PRIZES[(strike += 1) % PRIZES.length];
+  for (const { key, id } of LottoSortList) {
+    const number = nextNumber();
+    document[key] = { ...base[key], [prize]: number };
+    gameid.push(String(id));
+    numbers.push(number);
+  }
+  document.latest = { gameid, number: numbers };
+  const shown = new Set(keys);
+  const expect = LottoSortList.flatMap(({ key }, i) => (shown.has(key) ? [numbers[i]] : []));
+  return { document, expect };
+}
+
+async function post(apiUrl: string, document: unknown) {
+  const response = await fetch(`${apiUrl}/__control/document`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ document, push: true }),
+  });
+  if (response.status !== 200) throw new Error(`push answered ${response.status}`);
+}
+
+async function arm(page: Page, expect: string[], changed: string) {
+  await page.evaluate(
+    ({ expect, changed }) => {
+      const state = window.__bench;
+      state.expect = new Set(expect);
+      state.waiting = true;
+      state.messageAt = 0;
+      state.domAt = 0;
+      state.changed = changed;
+      state.outside = 0;
+      state.inside = 0;
+      state.touched = new WeakSet();
+    },
+    { expect, changed },
+  );
+}
+
+const readProbe = (page: Page) =>
+  page.evaluate(() => {
+    const { waiting, messageAt, domAt, outside, inside } = window.__bench;
+    window.__bench.changed = '';
+    return { waiting, messageAt, domAt, outside, inside };
+  });
+
+async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8',
+        'v8.execute',
+      ],
+    },
+  });
+  await run();
+  const complete = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', ({ stream }) => resolve(stream!)),
+  );
+  await cdp.send('Tracing.end');
+  const handle = await complete;
+  let text = '';
+  for (;;) {
+    const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle, size: 1 << 20 });
+    text += base64Encoded ? Buffer.from(data, 'base64').toString('utf8') : data;
+    if (eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+}
+
+interface Isolated {
+  script: number;
+  blinkScript: number;
+  blinkRecalcs: number;
+  messageToDom: number;
+  outside: number;
+  inside: number;
+}
+
+// One push on a quiet page, traced for the blink window after it.
+async function isolatedPush(
+  page: Page,
+  cdp: CDPSession,
+  apiUrl: string,
+  push: { document: Doc; expect: string[] },
+  changed: string,
+): Promise<Isolated | undefined> {
+  await arm(page, push.expect, changed);
+  const events = await trace(cdp, async () => {
+    await post(apiUrl, push.document);
+    await sleep(BLINK_WINDOW_MS);
+  });
+  const probed = await readProbe(page);
+  const message = findStamp(events, 'bench-message');
+  const dom = findStamp(events, 'bench-dom');
+  if (probed.waiting || !message || !dom) return undefined;
+  const thread = { pid: message.pid, tid: message.tid };
+  const start = taskAround(events, thread, message.ts)?.[0] ?? message.ts;
+  const afterPush = taskAround(events, thread, dom.ts)?.[1] ?? dom.ts;
+  const end = message.ts + BLINK_WINDOW_MS * 1000;
+  return {
+    script: scriptMs(events, thread, [start, dom.ts]),
+    blinkScript: scriptMs(events, thread, [afterPush, end]),
+    blinkRecalcs: countEvents(events, thread, STYLE_RECALC, [afterPush, end]),
+    messageToDom: probed.domAt - probed.messageAt,
+    outside: probed.outside,
+    inside: probed.inside,
+  };
+}
+
+async function untilShown(page: Page, ms: number) {
+  await page.waitForFunction(() => !window.__bench.waiting, undefined, {
+    polling: 50,
+    timeout: ms,
+  });
+}
+
+// Pushes until the page shows one: it may connect a moment after it is drawn.
+async function warmUp(page: Page, apiUrl: string, base: Doc, changed: string) {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const push = pushOne(base);
+    await arm(page, push.expect, changed);
+    await post(apiUrl, push.document);
+    try {
+      await untilShown(page, 1000);
+      return;
+    } catch {
+      // not connected yet
+    }
+  }
+  throw new Error('the page never showed a pushed number');
+}
+
+async function heapUsed(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+// Pushes in blocks of a hundred, each block awaited on screen, so the socket's queue stays short.
+async function manyPushes(page: Page, apiUrl: string, base: Doc, count: number) {
+  for (let done = 0; done < count;) {
+    const block = Math.min(100, count - done);
+    let last: { document: Doc; expect: string[] } | undefined;
+    const pushes = Array.from({ length: block }, () => (last = pushOne(base)));
+    await arm(page, last!.expect, '');
+    for (const push of pushes) await post(apiUrl, push.document);
+    await untilShown(page, 120_000);
+    done += block;
+  }
+}
+
+async function firstLoad(page: Page, cdp: CDPSession, target: Target) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const scripts = new Set<string>();
+  let bytes = 0;
+  cdp.on('Network.responseReceived', ({ requestId, type }) => {
+    if (type === 'Script') scripts.add(requestId);
+  });
+  cdp.on('Network.loadingFinished', ({ encodedDataLength }) => {
+    bytes += encodedDataLength;
+  });
+  await page.goto(target.url);
+  await target.ready(page);
+  await sleep(3000);
+  let jsGzip = 0;
+  for (const requestId of scripts) {
+    const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId });
+    const raw = base64Encoded ? Buffer.from(body, 'base64') : Buffer.from(body, 'utf8');
+    jsGzip += zlib.gzipSync(raw, { level: 9 }).length;
+  }
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  return { bytes, jsGzip };
+}
+
+async function measure(target: Target, apiUrl: string, base: Doc): Promise<Figures> {
+  const { context, page } = await openPhone({ persisted: target.persisted });
+  await context.addInitScript({ content: PROBE });
+  const cdp = await context.newCDPSession(page);
+  const load = await firstLoad(page, cdp, target);
+  await warmUp(page, apiUrl, base, '');
+  await sleep(BLINK_WINDOW_MS);
+
+  const rounds = async (make: () => { document: Doc; expect: string[] }, changed: string) => {
+    const out: Isolated[] = [];
+    for (let i = 0; i < ROUNDS; i += 1) {
+      const result = await isolatedPush(page, cdp, apiUrl, make(), changed);
+      if (result) out.push(result);
+    }
+    if (out.length < ROUNDS) console.log(`  ${target.name}: ${ROUNDS - out.length} rounds lost`);
+    return out;
+  };
+
+  const one = await rounds(() => pushOne(base), target.pageOf('nine'));
+  const keys = await target.shown(page);
+  const nine = await rounds(() => pushNine(base, keys), target.anyPage);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const slowed = await rounds(() => pushNine(base, keys), target.anyPage);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  await manyPushes(page, apiUrl, base, 100);
+  const heap100 = await heapUsed(cdp);
+  await manyPushes(page, apiUrl, base, HEAP_PUSHES - 100);
+  const heapAll = await heapUsed(cdp);
+  await context.close();
+
+  const pick = (list: Isolated[], of: keyof Isolated) => median(list.map((r) => r[of]));
+  return {
+    scriptOne: pick(one, 'script'),
+    scriptNine: pick(nine, 'script'),
+    blinkScript: pick(one, 'blinkScript'),
+    blinkRecalcs: pick(one, 'blinkRecalcs'),
+    messageToDom1x: pick(nine, 'messageToDom'),
+    messageToDom4x: pick(slowed, 'messageToDom'),
+    outsideOne: Math.max(...one.map((r) => r.outside)),
+    insideOne: pick(one, 'inside'),
+    outsideNine: Math.max(...nine.map((r) => r.outside)),
+    jsGzip: load.jsGzip,
+    bytesMoved: load.bytes,
+    heap100,
+    heapAll,
+  };
+}
+
+function report(app: Figures, bare: Figures) {
+  const kb = (bytes: number) => bytes / 1024;
+  const mb = (bytes: number) => bytes / (1024 * 1024);
+  const rows: [string, number, number, string, string][] = [
+    ['script per isolated push, one operator (ms)', app.scriptOne, bare.scriptOne, '<= 3', ''],
+    ['script per isolated push, all nine (ms)', app.scriptNine, bare.scriptNine, '<= 10', ''],
+    ['script in the blink window after a push (ms)', app.blinkScript, bare.blinkScript, '<= 2', ''],
+    ['style recalculations in the blink window', app.blinkRecalcs, bare.blinkRecalcs, '', ''],
+    ['message to DOM, all nine, CPU 1x (ms)', app.messageToDom1x, bare.messageToDom1x, '', ''],
+    [
+      'message to DOM, all nine, CPU 4x (ms)',
+      app.messageToDom4x,
+      bare.messageToDom4x,
+      '<= 3x bare',
+      '',
+    ],
+    [
+      'DOM nodes touched outside the changed page, one operator',
+      app.outsideOne,
+      bare.outsideOne,
+      '0',
+      'max',
+    ],
+    [
+      'DOM nodes touched outside the pages, all nine',
+      app.outsideNine,
+      bare.outsideNine,
+      '0',
+      'max',
+    ],
+    [
+      'DOM nodes touched inside the changed page, one operator',
+      app.insideOne,
+      bare.insideOne,
+      '',
+      '',
+    ],
+    ['first-load JavaScript, gzip (KB)', kb(app.jsGzip), kb(bare.jsGzip), '<= 550', ''],
+    ['bytes moved on the first load (KB)', kb(app.bytesMoved), kb(bare.bytesMoved), '<= 1024', ''],
+    ['JS heap after 100 pushes (MB)', mb(app.heap100), mb(bare.heap100), '', ''],
+    [`JS heap after ${HEAP_PUSHES} pushes (MB)`, mb(app.heapAll), mb(bare.heapAll), '', ''],
+    [
+      `heap growth 100 -> ${HEAP_PUSHES} pushes (MB)`,
+      mb(app.heapAll - app.heap100),
+      mb(bare.heapAll - bare.heap100),
+      '<= 2',
+      '',
+    ],
+  ];
+  const width = Math.max(...rows.map(([name]) => name.length));
+  const cell = (value: number) =>
+    Number.isFinite(value) ? value.toFixed(value >= 100 ? 0 : 2) : '-';
+  console.log(
+    `${'figure (median)'.padEnd(width)}  ${'app'.padStart(9)}  ${'bare'.padStart(9)}  ${'ratio'.padStart(8)}  target`,
+  );
+  for (const [name, a, b, target, kind] of rows) {
+    const ratio = b > 0 ? `${(a / b).toFixed(1)}x` : '-';
+    console.log(
+      `${(kind ? `${name} (${kind})` : name).padEnd(width)}  ${cell(a).padStart(9)}  ${cell(b).padStart(9)}  ${ratio.padStart(8)}  ${target}`,
+    );
+  }
+}
+
 async function main() {
   const executablePath = ensureChromium();
   const apiUrl = `http://${HOST}:${API_PORT}`;
+  const socketUrl = `http://${HOST}:${SOCKET_PORT}`;
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(`${OUT_DIR}/index.html`)) {
-    buildWeb({ outDir: OUT_DIR, apiUrl, socketUrl: `http://${HOST}:${SOCKET_PORT}` });
+    buildWeb({ outDir: OUT_DIR, apiUrl, socketUrl });
   }
   const server = await startServer({
     host: HOST,
@@ -59,63 +429,55 @@ async function main() {
     today: '2024-06-05',
     webRoot: path.resolve(OUT_DIR),
   });
+  const bare = await startBarePage(BARE_PORT, socketUrl);
   const base = await get(`${apiUrl}/apiresulthistory.php?date=2024-06-05`);
   const mapping = benchMapping(base);
-
-  // The same phone page as the browser tests, with a language chosen so the results open at once.
   process.env.CHROMIUM_PATH = executablePath;
-  const { page } = await openPhone({ persisted: persistedWithLanguage('en', 'English') });
-  await page.goto(apiUrl);
-  await page.getByTestId('result-page-nine').first().waitFor({ timeout: 15000 });
 
-  const post = (what: string, body: unknown) =>
-    fetch(`${apiUrl}/__control/${what}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-
-  // Time from the push until the first page (9 Lotto) shows the new first prize.
-  async function pushes(changeAll: boolean) {
-    const times: number[] = [];
-    for (let i = 0; i < PUSHES; i += 1) {
-      const number = String(1000 + i + (changeAll ? 5000 : 0));
-      const pushed: Record<string, unknown> = {
-        ...base,
-        latest: { gameid: ['29'], number: [number] },
-      };
-      for (const { key } of LottoSortList) {
-        if (changeAll || key === 'nine') pushed[key] = { ...base[key], 1: number };
-      }
-      const start = performance.now();
-      await post('document', { document: pushed, push: true });
-      await page.waitForFunction(
-        (n) =>
-          Array.from(document.querySelectorAll('[data-testid="prize-number-1"]')).some(
-            (el) => el.textContent === n,
+  const resultPage = (key: string) => `[data-testid="result-page-${key}"]`;
+  const app: Target = {
+    name: 'app',
+    url: apiUrl,
+    // A language chosen before, so the results open at once.
+    persisted: persistedWithLanguage('en', 'English'),
+    ready: (page) => page.locator(resultPage('nine')).first().waitFor({ timeout: 30000 }),
+    pageOf: resultPage,
+    anyPage: '[data-testid^="result-page-"]',
+    shown: (page) =>
+      page.evaluate(() => [
+        ...new Set(
+          Array.from(document.querySelectorAll('[data-testid^="result-page-"]')).map((el) =>
+            el.getAttribute('data-testid')!.slice('result-page-'.length),
           ),
-        number,
-        { polling: 'raf', timeout: 5000 },
-      );
-      times.push(performance.now() - start);
-    }
-    return median(times);
+        ),
+      ]),
+  };
+  const barePage: Target = {
+    name: 'bare',
+    url: bare.url,
+    ready: (page) => page.locator('#t-nine').waitFor({ timeout: 30000 }),
+    pageOf: (key) => `#t-${key}`,
+    anyPage: 'table',
+    shown: async () => LottoSortList.map(({ key }) => key),
+  };
+
+  try {
+    const started = performance.now();
+    const appFigures = await measure(app, apiUrl, base);
+    const bareFigures = await measure(barePage, apiUrl, base);
+    console.log('mapping one document (µs, median of 10 blocks of 500):');
+    console.log(
+      `  fresh entries ${mapping.fresh.toFixed(1)}, reusing unchanged entries ${mapping.reused.toFixed(1)}, ratio ${(mapping.reused / mapping.fresh).toFixed(2)}`,
+    );
+    console.log(
+      `web app against the bare page, ${ROUNDS} isolated pushes per figure, ${((performance.now() - started) / 1000).toFixed(0)} s:`,
+    );
+    report(appFigures, bareFigures);
+  } finally {
+    await closeBrowser();
+    await bare.close();
+    await server.close();
   }
-
-  await pushes(false);
-  const one = await pushes(false);
-  const all = await pushes(true);
-  await closeBrowser();
-  await server.close();
-
-  console.log('mapping one document (µs, median of 10 blocks of 500):');
-  console.log(
-    `  fresh entries ${mapping.fresh.toFixed(1)}, reusing unchanged entries ${mapping.reused.toFixed(1)}, ratio ${(mapping.reused / mapping.fresh).toFixed(2)}`,
-  );
-  console.log(`push to screen (ms, median of ${PUSHES}):`);
-  console.log(
-    `  one operator changed ${one.toFixed(1)}, all nine changed ${all.toFixed(1)}, ratio ${(one / all).toFixed(2)}`,
-  );
 }
 
 main().catch((error) => {
