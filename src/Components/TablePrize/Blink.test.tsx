@@ -11,7 +11,7 @@ function shownOpacity() {
 }
 
 describe('Blink', () => {
-  it('runs repeat_count passes out and back over duration on the native driver', () => {
+  it('runs repeat_count passes out and back over duration on the native driver, each from where the last ended', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const loop = jest.spyOn(Animated, 'loop');
     render(
@@ -21,7 +21,8 @@ describe('Blink', () => {
     );
     expect(screen.getByText('1234')).toBeTruthy();
     expect(loop).toHaveBeenCalledTimes(1);
-    expect(loop.mock.calls[0][1]).toEqual({ iterations: 3 });
+    // No reset between passes: the second and third fade out from full opacity.
+    expect(loop.mock.calls[0][1]).toEqual({ iterations: 3, resetBeforeIteration: false });
     expect(timing.mock.calls.map(([, config]) => config)).toEqual([
       { toValue: 0, duration: 1000, useNativeDriver: true },
       { toValue: 1, duration: 1000, useNativeDriver: true },

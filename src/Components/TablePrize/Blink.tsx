@@ -1,15 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+// Twin of Blink.web.tsx: on the phone the blink runs on the native animation driver.
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
 
-// The browser has no native animation driver; asking for it there only adds a warning.
-const nativeDriver = Platform.OS !== 'web';
+import type { BlinkProps } from './blinkCurve';
 
-export interface BlinkProps {
-  duration: number;
-  repeat_count: number;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
+export type { BlinkProps } from './blinkCurve';
 
 /** Fades its content out and in `repeat_count` times when first shown, then leaves it visible. */
 export default function Blink({ duration, repeat_count, style, children }: BlinkProps) {
@@ -24,18 +19,15 @@ export default function Blink({ duration, repeat_count, style, children }: Blink
     }
     // Opacity only, on the native driver: the JS thread does nothing per frame.
     const pass = Animated.sequence([
-      Animated.timing(opacity, {
-        toValue: 0,
-        duration: timing.duration,
-        useNativeDriver: nativeDriver,
-      }),
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: timing.duration,
-        useNativeDriver: nativeDriver,
-      }),
+      Animated.timing(opacity, { toValue: 0, duration: timing.duration, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: timing.duration, useNativeDriver: true }),
     ]);
-    const loop = Animated.loop(pass, { iterations: timing.repeat_count });
+    // Each pass after the first starts from the full opacity the last one ended on and fades out;
+    // a reset would drop it to 0 at once.
+    const loop = Animated.loop(pass, {
+      iterations: timing.repeat_count,
+      resetBeforeIteration: false,
+    });
     loop.start();
     return () => loop.stop();
   }, [opacity, timing]);

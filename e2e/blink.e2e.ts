@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  BASE_URL,
+  closeBrowser,
+  control,
+  openPhone,
+  persistedWithLanguage,
+  screenshot,
+  until,
+} from './browser';
+
+after(closeBrowser);
+
+const record = (first: string, second = '0002') => ({
+  1: first,
+  2: second,
+  3: '0003',
+  date: '2024-06-05',
+  day: 'Wed',
+  draw_no: '1/24',
+});
+
+const cellOf = (page: Page, key: string, field: string) =>
+  page.getByTestId(`result-page-${key}`).first().getByTestId(`prize-number-${field}`);
+
+// The blink is the view around the number: its CSS animations, as the browser runs them.
+function blinkOf(cell: Locator) {
+  return cell.evaluate((el) => {
+    const animations = el.parentElement!.getAnimations();
+    const style = getComputedStyle(el.parentElement!);
+    return {
+      count: animations.length,
+      startTime: animations[0]?.startTime ?? null,
+      keyframes: (animations[0]?.effect as KeyframeEffect | undefined)
+        ?.getKeyframes()
+        .map(({ offset, opacity }) => [Number(offset?.toFixed(3)), Number(opacity)]),
+      duration: style.animationDuration,
+      easing: style.animationTimingFunction,
+      color: getComputedStyle(el).color,
+    };
+  });
+}
+
+async function push(document: unknown, cell: Locator, text: string) {
+  await control('document', { document, push: true });
+  await until(async () => (await cell.textContent()) === text, `the push of ${text}`, 5000);
+}
+
+describe('the blink of a struck number', () => {
+  test('is a CSS animation of the opacity: nothing in the page changes while it runs', async () => {
+    const { page, context } = await openPhone({
+      persisted: persistedWithLanguage('en', 'English'),
+    });
+    try {
+      await page.goto(BASE_URL);
+      await page.getByTestId('result-page-nine').first().waitFor({ timeout: 8000 });
+      await control('live', { on: false });
+      const first = cellOf(page, 'nine', '1');
+      await push(
+        { latest: { gameid: ['29'], number: ['4321'] }, nine: record('4321'), mag: record('7777') },
+        first,
+        '4321',
+      );
+
+      const blink = await blinkOf(first);
+      assert.equal(blink.count, 1);
+      assert.equal(blink.color, 'rgb(220, 53, 69)');
+      // Three passes of 1000 ms out and 1000 ms back, from invisible, ending visible.
+      assert.equal(blink.duration, '6s');
+      assert.equal(blink.easing, 'ease-in-out');
+      assert.deepEqual(blink.keyframes, [
+        [0, 0],
+        [0.167, 0],
+        [0.333, 1],
+        [0.5, 0],
+        [0.667, 1],
+        [0.833, 0],
+        [1, 1],
+      ]);
+
+      // While it runs, the page's script writes nothing into the DOM, and yet the number blinks.
+      await page.evaluate(() => {
+        const seen = { records: 0 };
+        (window as unknown as { seen: typeof seen }).seen = seen;
+        new MutationObserver((records) => {
+          seen.records += records.length;
+        }).observe(document, {
+          subtree: true,
+          attributes: true,
+          childList: true,
+          characterData: true,
+        });
+      });
+      const opacities: number[] = [];
+      for (let i = 0; i < 25; i += 1) {
+        opacities.push(
+          await first.evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity)),
+        );
+        await page.waitForTimeout(100);
+      }
+      assert.ok(
+        Math.min(...opacities) < 0.3 && Math.max(...opacities) > 0.7,
+        `opacity ${opacities.join(',')}`,
+      );
+      assert.equal(
+        await page.evaluate(
+          () => (window as unknown as { seen: { records: number } }).seen.records,
+        ),
+        0,
+      );
+      await screenshot(page, 'blink-running');
+
+      // Another operator's strike leaves this mark in place: its blink runs on, not from the start.
+      const mag = cellOf(page, 'mag', '1');
+      await push(
+        {
+          latest: { gameid: ['29', '1'], number: ['4321', '5555'] },
+          nine: record('4321'),
+          mag: record('5555'),
+        },
+        mag,
+        '5555',
+      );
+      const kept = await blinkOf(first);
+      assert.equal(kept.count, 1);
+      assert.equal(kept.startTime, blink.startTime);
+
+      // The mark moves on: the old cell is plain at once, the new one starts its own blink.
+      const second = cellOf(page, 'nine', '2');
+      await push(
+        {
+          latest: { gameid: ['29', '1'], number: ['2222', '5555'] },
+          nine: record('4321', '2222'),
+          mag: record('5555'),
+        },
+        second,
+        '2222',
+      );
+      const plain = await blinkOf(first);
+      assert.equal(plain.count, 0);
+      assert.notEqual(plain.color, 'rgb(220, 53, 69)');
+      const moved = await blinkOf(second);
+      assert.equal(moved.count, 1);
+      assert.ok(Number(moved.startTime) > Number(blink.startTime));
+
+      // At its end the number stays fully visible.
+      await second.evaluate((el) => el.parentElement!.getAnimations().forEach((a) => a.finish()));
+      assert.equal(await second.evaluate((el) => getComputedStyle(el.parentElement!).opacity), '1');
+    } finally {
+      await control('live', { on: true });
+      await context.close();
+    }
+  });
+});
