@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated, Linking } from 'react-native';
@@ -275,8 +275,8 @@ describe('TablePrize blink', () => {
     renderTable({ rootData: entryFor('mag', { '2': '9090', sp1: '9090' }, '9090'), type: 'mag' });
     expect(loop).toHaveBeenCalledTimes(2);
     expect(loop.mock.calls.map(([, config]) => config)).toEqual([
-      { iterations: 3 },
-      { iterations: 3 },
+      { iterations: 3, resetBeforeIteration: false },
+      { iterations: 3, resetBeforeIteration: false },
     ]);
   });
 });
