@@ -16,6 +16,7 @@ import {
   type PersistState,
 } from 'redux-persist';
 
+import { lifecycle as appLifecycle, type Lifecycle } from '../Platform/lifecycle';
 import { log as appLog } from '../Platform/log';
 import { storage as deviceStorage, type Storage } from '../Platform/storage';
 import { api as defaultApi } from '../Services/api';
@@ -26,12 +27,17 @@ import { createPersistConfig } from './persist';
 import { ResultsPath, type ResultsDeps } from './results';
 import system from './system';
 import theme from './theme';
+import { keepWritesSafe } from './writeTiming';
 
 const rootReducer = combineReducers({ theme, system, other, notification });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-export function createAppStore(storage: Storage = deviceStorage, deps: Partial<ResultsDeps> = {}) {
+export interface StoreDeps extends ResultsDeps {
+  lifecycle: Lifecycle;
+}
+
+export function createAppStore(storage: Storage = deviceStorage, deps: Partial<StoreDeps> = {}) {
   const results = new ResultsPath({ api: deps.api ?? defaultApi, log: deps.log ?? appLog });
   // redux-persist's types are written against redux 4; restate the reducer for redux 5's typing.
   const reducer = persistReducer(
@@ -55,9 +61,13 @@ export function createAppStore(storage: Storage = deviceStorage, deps: Partial<R
         // results lists are large; checking them on every dispatch costs more than it finds.
         immutableCheck: { ignoredPaths: ['system.results'] },
       }).prepend(language.middleware),
+    // A run of actions marked for batching reaches the subscribers once, at the first unmarked
+    // one, or at the end of the tick rather than the next frame.
+    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
   });
   results.attach(store.dispatch, () => store.getState());
   const persistor = persistStore(store);
+  keepWritesSafe(store, persistor, deps.lifecycle ?? appLifecycle);
   return { store, persistor };
 }
 

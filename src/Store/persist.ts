@@ -7,6 +7,7 @@ import {
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { PERSISTED_SECTIONS, sanitizePersisted } from './persistedShape';
+import { PERSIST_THROTTLE_MS } from './writeTiming';
 import { log, type Log } from '../Platform/log';
 import type { Storage } from '../Platform/storage';
 
@@ -97,6 +98,8 @@ export function createPersistConfig<S>(storage: Storage): PersistConfig<S> {
     // The default 5 s limit restores nothing on a slow read and then overwrites the stored
     // document with the initial state; waiting for the read is the only way to keep it.
     timeout: 0,
+    // Results change with every push; gathered, they are written once a second at most.
+    throttle: PERSIST_THROTTLE_MS,
     stateReconciler: autoMergeLevel2,
     getStoredState: () => {
       problems.length = 0;

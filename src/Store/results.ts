@@ -1,4 +1,4 @@
-import type { Dispatch } from '@reduxjs/toolkit';
+import { SHOULD_AUTOBATCH, type Dispatch, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { OtherState } from './other';
 import { setLoading, setReorder, setResults, type SystemState } from './system';
@@ -27,6 +27,12 @@ export function latestNumberText(document: unknown): string | undefined {
   if (typeof number === 'number' || typeof number === 'boolean') return String(number);
   return JSON.stringify(number) ?? '';
 }
+
+// Reducers see the action; subscribers hear of it with the next unmarked one (see the store).
+const batched = <A extends UnknownAction>(action: A): A => ({
+  ...action,
+  meta: { [SHOULD_AUTOBATCH]: true },
+});
 
 export function arrangementOf(reorder: readonly ProviderEntry[]): readonly ProviderEntry[] {
   return reorder.length > 0 ? reorder : LottoSortList;
@@ -123,8 +129,10 @@ export class ResultsPath {
     }
     this.deps.log.line('Socket Set Data1', this.lastApplied);
     this.deps.log.line('Socket Set Data2', text);
-    this.dispatch(setLoading({ loading: true }));
-    this.dispatch(setResults({ results }));
+    // One redraw per push: the flag goes up and down around the results, as the reducers see
+    // it, and the screens hear of all three at once.
+    this.dispatch(batched(setLoading({ loading: true })));
+    this.dispatch(batched(setResults({ results })));
     this.dispatch(setLoading({ loading: false }));
     this.lastApplied = text;
     this.pushes += 1;
