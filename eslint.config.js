@@ -15,6 +15,13 @@ const platformOnly = [
   'expo-notifications',
 ];
 
+// The package root pulls every icon family's glyph map into the web bundle; each family has its own.
+const iconFamilies = {
+  name: '@expo/vector-icons',
+  message:
+    "Import the icon family's own module, e.g. import Feather from '@expo/vector-icons/Feather'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -75,12 +82,18 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-floating-promises': 'off' },
   },
   {
+    files: ['**/*.{js,ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconFamilies] }] },
+  },
+  {
+    // Replaces the rule above for the app's own code, so it names the icon families again.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/Platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconFamilies],
           patterns: platformOnly.map((group) => ({
             group: [group],
             message: 'Use the adapter in src/Platform instead.',

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { memo, type ComponentProps } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
