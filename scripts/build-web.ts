@@ -1,6 +1,9 @@
 // Exports the web build. The service addresses are compiled in from the environment; without
-// them the build talks to the bundled draw server on localhost.
+// them the build talks to the bundled draw server on localhost. Each text file and font gets its
+// brotli and gzip forms beside it, which the draw server sends as they are.
 import { spawnSync } from 'node:child_process';
+
+import { precompress } from '../server/static';
 
 export interface WebBuildOptions {
   outDir?: string;
@@ -20,6 +23,7 @@ export function buildWeb({ outDir = 'dist', apiUrl, socketUrl }: WebBuildOptions
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
   }
+  precompress(outDir);
 }
 
 if (require.main === module) {

@@ -1,8 +1,10 @@
 // Serves the web build: files from dist/, and index.html for any other path so that reloads of
-// deep links still open the app.
+// deep links still open the app. Text and fonts go out compressed (brotli or gzip, as the browser
+// accepts), from the files the build wrote beside them or, without those, compressed once here.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,8 +21,102 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
+// Formats that are already compressed gain nothing.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.map']);
+
+// Names that change whenever their content does: the bundles, and assets named by their hash.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const HASHED_NAME = /\.[0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+export type Coding = 'br' | 'gzip';
+// Best first: the encoding chosen is the first of these the browser accepts.
+const CODINGS: readonly Coding[] = ['br', 'gzip'];
+const SUFFIX: Record<Coding, string> = { br: '.br', gzip: '.gz' };
+
+/** The best encoding the Accept-Encoding header allows, or none. */
+export function chooseCoding(header: string | string[] | undefined): Coding | undefined {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.split(';');
+    const coding = name.trim().toLowerCase();
+    if (!coding) continue;
+    let q = 1;
+    for (const param of params) {
+      const [key, value] = param.split('=');
+      if (key.trim().toLowerCase() === 'q') q = Number(value);
+    }
+    weights.set(coding, Number.isFinite(q) ? q : 0);
+  }
+  const wildcard = weights.get('*');
+  return CODINGS.find((coding) => (weights.get(coding) ?? wildcard ?? 0) > 0);
+}
+
+/** What the build writes beside each file: its brotli and gzip forms, at the strongest settings. */
+export function compress(content: Buffer, coding: Coding): Buffer {
+  return coding === 'br'
+    ? zlib.brotliCompressSync(content, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
+      })
+    : zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION });
+}
+
+// Without the build's files, quicker settings: these are made while a request waits.
+function compressNow(content: Buffer, coding: Coding): Buffer {
+  return coding === 'br'
+    ? zlib.brotliCompressSync(content, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
+    : zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION });
+}
+
+export const isCompressible = (file: string) => COMPRESSIBLE.has(path.extname(file).toLowerCase());
+
+/** Writes the brotli and gzip forms beside every compressible file of a build folder. */
+export function precompress(root: string): void {
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.isFile() && isCompressible(file)) {
+        const content = fs.readFileSync(file);
+        for (const coding of CODINGS)
+          fs.writeFileSync(file + SUFFIX[coding], compress(content, coding));
+      }
+    }
+  };
+  walk(path.resolve(root));
+}
+
+interface Encoded {
+  mtimeMs: number;
+  body: Buffer;
+}
+
 export function createStaticHandler(root: string) {
   const base = path.resolve(root);
+
+  // The compressed form of each file version, read from the build's file beside it or made here.
+  const cache = new Map<string, Encoded>();
+
+  function encoded(file: string, stat: fs.Stats, coding: Coding): Buffer {
+    const key = `${coding}:${file}`;
+    const known = cache.get(key);
+    if (known && known.mtimeMs === stat.mtimeMs) return known.body;
+    let body: Buffer | undefined;
+    try {
+      // The build's own file, unless the original changed after it was written.
+      const sidecar = file + SUFFIX[coding];
+      if (fs.statSync(sidecar).mtimeMs >= stat.mtimeMs) body = fs.readFileSync(sidecar);
+    } catch {
+      // none written: made below
+    }
+    body ??= compressNow(fs.readFileSync(file), coding);
+    cache.set(key, { mtimeMs: stat.mtimeMs, body });
+    return body;
+  }
+
   return (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     let pathname: string;
@@ -40,8 +136,27 @@ export function createStaticHandler(root: string) {
       file = path.join(base, 'index.html');
       if (!fs.existsSync(file)) return false;
     }
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+    const stat = fs.statSync(file);
+    const relative = path.relative(base, file).split(path.sep).join('/');
+    const immutable = relative.startsWith('_expo/static/') || HASHED_NAME.test(relative);
+    const headers: http.OutgoingHttpHeaders = {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      // The page itself is asked for again each time, so a new build is seen at once.
+      'Cache-Control': immutable ? IMMUTABLE : 'no-cache',
+    };
+    const compressible = isCompressible(file);
+    const coding = compressible ? chooseCoding(req.headers['accept-encoding']) : undefined;
+    if (compressible) headers.Vary = 'Accept-Encoding';
+    if (coding) {
+      const body = encoded(file, stat, coding);
+      headers['Content-Encoding'] = coding;
+      headers['Content-Length'] = body.length;
+      res.writeHead(200, headers);
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return true;
+    }
+    headers['Content-Length'] = stat.size;
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else fs.createReadStream(file).pipe(res);
     return true;
