@@ -1,0 +1,36 @@
+import { exportAlphabet } from '../format/exportAlphabet';
+import { isPlainObject, jsonEqual } from '../format/json';
+import { CONSOLATION_ROWS, specialRows, TOP_PRIZES } from '../TablePrize/layout';
+
+const letters = [...specialRows('nine'), ...CONSOLATION_ROWS]
+  .flat()
+  .filter((letter): letter is string => letter !== null);
+
+/** The fields pushes strike numbers into, all of them shown by the prize table above the panel. */
+export const STRUCK_FIELDS: readonly string[] = [
+  ...TOP_PRIZES.flatMap(({ field, letterField, sabahField }) => [field, letterField, sabahField]),
+  ...letters,
+  ...letters.map(exportAlphabet),
+];
+
+const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/**
+ * Whether two records show the same panel: equal in every field but the struck numbers the panel
+ * does not show itself (`shown`). During a draw each push changes only those, so the panels stay
+ * as they are and only the prize table draws again.
+ */
+export function samePanelRecord(shown: readonly string[] = []) {
+  const ignored = new Set(STRUCK_FIELDS.filter((field) => !shown.includes(field)));
+  return (a: unknown, b: unknown): boolean => {
+    if (a === b) return true;
+    if (!isPlainObject(a) || !isPlainObject(b)) return false;
+    for (const key of Object.keys(a)) {
+      if (!ignored.has(key) && (!has(b, key) || !jsonEqual(a[key], b[key]))) return false;
+    }
+    for (const key of Object.keys(b)) {
+      if (!ignored.has(key) && !has(a, key)) return false;
+    }
+    return true;
+  };
+}
