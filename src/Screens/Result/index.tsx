@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -10,13 +10,14 @@ import {
 } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { nextPage, pageOfRouterIndex, previousPage, resultPages } from './pages';
+import { nextPage, previousPage } from './pages';
 import ResultPage from './ResultPage';
+import { usePageKeys, useRouterPage } from './usePages';
 import { useRefresh } from './useRefresh';
 import type { RouteOf } from '../../App/routes';
 import Header from '../../Components/Header';
 import type { OperatorKey } from '../../Services/LottoProvider';
-import { changeTheme, resultsSelector, selectedDateSelector, setSelectedDate } from '../../Store';
+import { changeTheme, selectedDateSelector, setSelectedDate } from '../../Store';
 import { useAppDispatch, useAppSelector } from '../../Store/hooks';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
@@ -30,28 +31,15 @@ export default function ResultContainer() {
   const { Colors, Common, Layout, darkMode } = useTheme();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const results = useAppSelector(resultsSelector);
   const selectedDate = useAppSelector(selectedDateSelector);
   const indexRouter = useRoute<RouteOf<'ResultChildren'>>().params?.indexRouter;
   const { refreshing, refresh } = useRefresh();
   const carousel = useRef<CarouselRef>(null);
   const [height, setHeight] = useState(0);
 
-  const pages = useMemo(() => resultPages(results), [results]);
-  const count = pages.length;
-  // The carousel gets the operator keys alone, the same list while the set of pages stays: new
-  // results must not reset it to the first page. Each page reads its own entry.
-  const keysText = pages.map((entry) => entry.key).join(',');
-  const pageKeys = useMemo(
-    () => (keysText ? keysText.split(',') : []),
-    [keysText],
-  ) as OperatorKey[];
-
-  // Comes back to the operator named by indexRouter whenever the pages are worked out anew.
-  useEffect(() => {
-    const page = pageOfRouterIndex(results, pages, indexRouter);
-    if (page !== undefined) carousel.current?.scrollTo({ index: page, animated: false });
-  }, [results, pages, indexRouter]);
+  const pageKeys = usePageKeys();
+  const count = pageKeys.length;
+  useRouterPage(indexRouter, carousel);
 
   const onNext = useCallback(() => {
     const current = carousel.current?.getCurrentIndex() ?? 0;
