@@ -26,19 +26,22 @@ const record = (first: string, second = '0002') => ({
 const cellOf = (page: Page, key: string, field: string) =>
   page.getByTestId(`result-page-${key}`).first().getByTestId(`prize-number-${field}`);
 
-// The blink is the view around the number: its CSS animations, as the browser runs them.
+// The blink is the view around the number: its animations, as the browser runs them.
 function blinkOf(cell: Locator) {
   return cell.evaluate((el) => {
     const animations = el.parentElement!.getAnimations();
-    const style = getComputedStyle(el.parentElement!);
+    const effect = animations[0]?.effect as KeyframeEffect | undefined;
     return {
       count: animations.length,
       startTime: animations[0]?.startTime ?? null,
-      keyframes: (animations[0]?.effect as KeyframeEffect | undefined)
+      keyframes: effect
         ?.getKeyframes()
-        .map(({ offset, opacity }) => [Number(offset?.toFixed(3)), Number(opacity)]),
-      duration: style.animationDuration,
-      easing: style.animationTimingFunction,
+        .map(({ offset, opacity, easing }) => [
+          Number(offset?.toFixed(3)),
+          Number(opacity),
+          easing,
+        ]),
+      duration: effect?.getTiming().duration,
       color: getComputedStyle(el).color,
     };
   });
@@ -50,7 +53,7 @@ async function push(document: unknown, cell: Locator, text: string) {
 }
 
 describe('the blink of a struck number', () => {
-  test('is a CSS animation of the opacity: nothing in the page changes while it runs', async () => {
+  test('is an animation of the opacity alone: no script runs for it while it blinks', async () => {
     const { page, context } = await openPhone({
       persisted: persistedWithLanguage('en', 'English'),
     });
@@ -58,6 +61,14 @@ describe('the blink of a struck number', () => {
       await page.goto(BASE_URL);
       await page.getByTestId('result-page-nine').first().waitFor({ timeout: 8000 });
       await control('live', { on: false });
+      // The browser's animation engine runs it: no DOM change and no event for script to handle.
+      await page.evaluate(() => {
+        const seen = { records: 0, events: 0 };
+        (window as unknown as { seen: typeof seen }).seen = seen;
+        for (const type of ['animationstart', 'animationiteration', 'animationend']) {
+          document.addEventListener(type, () => (seen.events += 1), true);
+        }
+      });
       const first = cellOf(page, 'nine', '1');
       await push(
         { latest: { gameid: ['29'], number: ['4321'] }, nine: record('4321'), mag: record('7777') },
@@ -68,23 +79,21 @@ describe('the blink of a struck number', () => {
       const blink = await blinkOf(first);
       assert.equal(blink.count, 1);
       assert.equal(blink.color, 'rgb(220, 53, 69)');
-      // Three passes of 1000 ms out and 1000 ms back, from invisible, ending visible.
-      assert.equal(blink.duration, '6s');
-      assert.equal(blink.easing, 'ease-in-out');
+      // Three passes of 1000 ms out and 1000 ms back, from invisible, ending visible, each eased.
+      assert.equal(blink.duration, 6000);
       assert.deepEqual(blink.keyframes, [
-        [0, 0],
-        [0.167, 0],
-        [0.333, 1],
-        [0.5, 0],
-        [0.667, 1],
-        [0.833, 0],
-        [1, 1],
+        [0, 0, 'ease-in-out'],
+        [0.167, 0, 'ease-in-out'],
+        [0.333, 1, 'ease-in-out'],
+        [0.5, 0, 'ease-in-out'],
+        [0.667, 1, 'ease-in-out'],
+        [0.833, 0, 'ease-in-out'],
+        [1, 1, 'ease-in-out'],
       ]);
 
       // While it runs, the page's script writes nothing into the DOM, and yet the number blinks.
       await page.evaluate(() => {
-        const seen = { records: 0 };
-        (window as unknown as { seen: typeof seen }).seen = seen;
+        const { seen } = window as unknown as { seen: { records: number } };
         new MutationObserver((records) => {
           seen.records += records.length;
         }).observe(document, {
@@ -109,6 +118,11 @@ describe('the blink of a struck number', () => {
         await page.evaluate(
           () => (window as unknown as { seen: { records: number } }).seen.records,
         ),
+        0,
+      );
+      // Nor does one blinking number send events through the page as it starts and runs.
+      assert.equal(
+        await page.evaluate(() => (window as unknown as { seen: { events: number } }).seen.events),
         0,
       );
       await screenshot(page, 'blink-running');

@@ -1,36 +1,32 @@
-// Twin of Blink.tsx: in the browser the blink is a CSS animation, so script does nothing per frame.
-import { useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+// Twin of Blink.tsx: in the browser the blink runs on the browser's own animation engine, so
+// script does nothing per frame. It is started through the Web Animations API rather than a CSS
+// class: a CSS animation sends start and end events, which React carries through the whole page.
+import { useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
-import { blinkKeyframes, type BlinkProps } from './blinkCurve';
-
-// One compiled rule per timing; the class stays the same across renders, so the animation runs on.
-const compiled = new Map<string, ViewStyle>();
-
-function animationOf(duration: number, passes: number): ViewStyle {
-  const key = `${duration}x${passes}`;
-  let style = compiled.get(key);
-  if (!style) {
-    // react-native-web turns these into a class and an @keyframes rule; the types know neither.
-    const rule = {
-      animationKeyframes: [blinkKeyframes(passes)],
-      animationDuration: `${2 * duration * passes}ms`,
-      // The eased curve of each pass, as the phone's timing has it.
-      animationTimingFunction: 'ease-in-out',
-      animationFillMode: 'both',
-      animationIterationCount: 1,
-    } as ViewStyle;
-    style = StyleSheet.create({ rule }).rule;
-    compiled.set(key, style);
-  }
-  return style;
-}
+import { blinkStops, type BlinkProps } from './blinkCurve';
 
 /** Fades its content out and in `repeat_count` times when first shown, then leaves it visible. */
 export default function Blink({ duration, repeat_count, style, children }: BlinkProps) {
+  const view = useRef<View>(null);
   // Later prop changes must not restart the effect: it runs once per mount.
-  const [animation] = useState(() =>
-    repeat_count >= 1 && duration > 0 ? animationOf(duration, repeat_count) : undefined,
+  const [timing] = useState(() => ({ duration, repeat_count }));
+
+  // Before the first paint, so the content is invisible from the start.
+  useLayoutEffect(() => {
+    const node = view.current as unknown as Partial<Pick<HTMLElement, 'animate'>> | null;
+    const { duration: half, repeat_count: passes } = timing;
+    if (!node?.animate || !(passes >= 1) || !(half > 0)) return undefined;
+    // The eased curve of each pass, as the phone's timing has it.
+    const keyframes = blinkStops(passes).map((stop) => ({ ...stop, easing: 'ease-in-out' }));
+    // No fill after the end: the content keeps its own full opacity and the animation is let go.
+    const animation = node.animate(keyframes, { duration: 2 * half * passes, fill: 'backwards' });
+    return () => animation.cancel();
+  }, [timing]);
+
+  return (
+    <View ref={view} style={style}>
+      {children}
+    </View>
   );
-  return <View style={[style, animation]}>{children}</View>;
 }

@@ -1,41 +1,44 @@
-import { blinkKeyframes } from './blinkCurve';
+import { blinkStops } from './blinkCurve';
 
-const opacities = (passes: number) =>
-  Object.entries(blinkKeyframes(passes)).map(([at, { opacity }]) => [at, opacity]);
+const stops = (passes: number) =>
+  blinkStops(passes).map(({ offset, opacity }) => [Number(offset.toFixed(3)), opacity]);
 
 describe('the blink curve', () => {
   it.each([
     [
       3,
       [
-        ['0%', 0],
-        ['16.667%', 0],
-        ['33.333%', 1],
-        ['50%', 0],
-        ['66.667%', 1],
-        ['83.333%', 0],
-        ['100%', 1],
+        [0, 0],
+        [0.167, 0],
+        [0.333, 1],
+        [0.5, 0],
+        [0.667, 1],
+        [0.833, 0],
+        [1, 1],
       ],
     ],
     [
       1,
       [
-        ['0%', 0],
-        ['50%', 0],
-        ['100%', 1],
+        [0, 0],
+        [0.5, 0],
+        [1, 1],
       ],
     ],
     [
       2,
       [
-        ['0%', 0],
-        ['25%', 0],
-        ['50%', 1],
-        ['75%', 0],
-        ['100%', 1],
+        [0, 0],
+        [0.25, 0],
+        [0.5, 1],
+        [0.75, 0],
+        [1, 1],
       ],
     ],
-  ])('%i passes start invisible, go out and back each pass, and end visible', (passes, stops) => {
-    expect(opacities(passes)).toEqual(stops);
-  });
+  ])(
+    '%i passes start invisible, go out and back each pass, and end visible',
+    (passes, expected) => {
+      expect(stops(passes)).toEqual(expected);
+    },
+  );
 });

@@ -8,16 +8,21 @@ export interface BlinkProps {
   children?: ReactNode;
 }
 
+export interface OpacityStop {
+  /** Where in the whole effect, from 0 to 1. */
+  offset: number;
+  opacity: number;
+}
+
 /**
- * The opacity stops of the whole effect, as keyframes: it starts invisible, and each pass goes to 0
- * over one half and back to 1 over the other, so the content ends fully visible.
+ * The opacity stops of the whole effect: it starts invisible, and each pass goes to 0 over one
+ * half and back to 1 over the other, so the content ends fully visible.
  */
-export function blinkKeyframes(passes: number): Record<string, { opacity: number }> {
+export function blinkStops(passes: number): OpacityStop[] {
   const steps = 2 * passes;
-  const frames: Record<string, { opacity: number }> = { '0%': { opacity: 0 } };
+  const stops: OpacityStop[] = [{ offset: 0, opacity: 0 }];
   for (let step = 1; step <= steps; step += 1) {
-    const at = step === steps ? '100' : ((100 * step) / steps).toFixed(3).replace(/\.?0+$/, '');
-    frames[`${at}%`] = { opacity: step % 2 === 0 ? 1 : 0 };
+    stops.push({ offset: step / steps, opacity: step % 2 === 0 ? 1 : 0 });
   }
-  return frames;
+  return stops;
 }
