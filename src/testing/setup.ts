@@ -28,3 +28,12 @@ if (nodeFetch) {
 
 // Animations without the phone's UI thread.
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// Stored state is written a second after it changes (redux-persist's gathering interval): such a
+// timer must not hold a test file open once its tests are done.
+const holdingSetInterval = globalThis.setInterval;
+globalThis.setInterval = ((...args: Parameters<typeof setInterval>) => {
+  const timer = holdingSetInterval(...args);
+  (timer as unknown as { unref?: () => void }).unref?.();
+  return timer;
+}) as typeof setInterval;
