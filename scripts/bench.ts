@@ -34,6 +34,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const HEAP_PUSHES = Number(process.env.BENCH_HEAP_PUSHES ?? 10_000);
 // A push, its blink (three passes of 2000 ms) and a little quiet after it.
 const BLINK_WINDOW_MS = 7000;
+// While working on the app: its isolated pushes at 1x alone, without the anchor, 4x or the heap.
+const QUICK = process.env.BENCH_QUICK === '1';
 
 type Doc = Record<string, Record<string, unknown>>;
 
@@ -224,6 +226,33 @@ async function isolatedPush(
   const start = taskAround(events, thread, message.ts)?.[0] ?? message.ts;
   const afterPush = taskAround(events, thread, dom.ts)?.[1] ?? dom.ts;
   const end = message.ts + BLINK_WINDOW_MS * 1000;
+  if (process.env.BENCH_DEBUG) {
+    for (const e of events) {
+      if (e.pid !== thread.pid || e.tid !== thread.tid || e.ts < afterPush || e.ts > end) continue;
+      if (
+        ![
+          'FunctionCall',
+          'EvaluateScript',
+          'RunMicrotasks',
+          'v8.callFunction',
+          'TimerFire',
+          'FireAnimationFrame',
+          'EventDispatch',
+          'MajorGC',
+          'MinorGC',
+        ].includes(e.name)
+      )
+        continue;
+      if ((e.dur ?? 0) < 50) continue;
+      console.log(
+        ((e.ts - message.ts) / 1000).toFixed(0).padStart(6),
+        ((e.dur ?? 0) / 1000).toFixed(2).padStart(6),
+        e.name,
+        JSON.stringify(e.args?.data ?? {}).slice(0, 160),
+      );
+    }
+    console.log('---');
+  }
   return {
     script: scriptMs(events, thread, [start, dom.ts]),
     blinkScript: scriptMs(events, thread, [afterPush, end]),
@@ -322,14 +351,18 @@ async function measure(target: Target, apiUrl: string, base: Doc): Promise<Figur
   const one = await rounds(() => pushOne(base), target.pageOf('nine'));
   const keys = await target.shown(page);
   const nine = await rounds(() => pushNine(base, keys), target.anyPage);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const slowed = await rounds(() => pushNine(base, keys), target.anyPage);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-  await manyPushes(page, apiUrl, base, 100);
-  const heap100 = await heapUsed(cdp);
-  await manyPushes(page, apiUrl, base, HEAP_PUSHES - 100);
-  const heapAll = await heapUsed(cdp);
+  let slowed: Isolated[] = [];
+  let heap100 = NaN;
+  let heapAll = NaN;
+  if (!QUICK) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    slowed = await rounds(() => pushNine(base, keys), target.anyPage);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await manyPushes(page, apiUrl, base, 100);
+    heap100 = await heapUsed(cdp);
+    await manyPushes(page, apiUrl, base, HEAP_PUSHES - 100);
+    heapAll = await heapUsed(cdp);
+  }
   await context.close();
 
   const pick = (list: Isolated[], of: keyof Isolated) => median(list.map((r) => r[of]));
@@ -464,7 +497,7 @@ async function main() {
   try {
     const started = performance.now();
     const appFigures = await measure(app, apiUrl, base);
-    const bareFigures = await measure(barePage, apiUrl, base);
+    const bareFigures = QUICK ? appFigures : await measure(barePage, apiUrl, base);
     console.log('mapping one document (µs, median of 10 blocks of 500):');
     console.log(
       `  fresh entries ${mapping.fresh.toFixed(1)}, reusing unchanged entries ${mapping.reused.toFixed(1)}, ratio ${(mapping.reused / mapping.fresh).toFixed(2)}`,
