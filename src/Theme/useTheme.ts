@@ -8,11 +8,14 @@ interface ThemeSectionState {
   theme: { theme: string | null; darkMode: boolean | null };
 }
 
+// One subscription per component: nearly every piece on screen draws with the theme, and each
+// store change is checked against every subscription.
+const themeSection = (state: ThemeSectionState) => state.theme;
+
 export function useTheme(): ThemeRecord {
-  const themeName = useSelector((state: ThemeSectionState) => state.theme.theme);
-  const darkMode = useSelector((state: ThemeSectionState) => state.theme.darkMode);
+  const { theme, darkMode } = useSelector(themeSection);
   const colorScheme = useColorScheme();
-  return buildTheme(themeName, darkMode, colorScheme);
+  return buildTheme(theme, darkMode, colorScheme);
 }
 
 export default useTheme;
