@@ -226,7 +226,12 @@ async function isolatedPush(
   const start = taskAround(events, thread, message.ts)?.[0] ?? message.ts;
   const afterPush = taskAround(events, thread, dom.ts)?.[1] ?? dom.ts;
   const end = message.ts + BLINK_WINDOW_MS * 1000;
-  if (process.env.BENCH_DEBUG) {
+  if (process.env.BENCH_DEBUG === 'event') {
+    console.log(
+      JSON.stringify(events.find((e) => e.name === 'FunctionCall' && e.pid === thread.pid)),
+    );
+  }
+  if (process.env.BENCH_DEBUG === '1') {
     for (const e of events) {
       if (e.pid !== thread.pid || e.tid !== thread.tid || e.ts < afterPush || e.ts > end) continue;
       if (
@@ -502,6 +507,7 @@ async function main() {
     console.log(
       `  fresh entries ${mapping.fresh.toFixed(1)}, reusing unchanged entries ${mapping.reused.toFixed(1)}, ratio ${(mapping.reused / mapping.fresh).toFixed(2)}`,
     );
+    console.log("script: main-thread time by the thread's own clock; latency: by the wall clock");
     console.log(
       `web app against the bare page, ${ROUNDS} isolated pushes per figure, ${((performance.now() - started) / 1000).toFixed(0)} s:`,
     );

@@ -54,3 +54,27 @@ describe('script time read from a trace', () => {
     expect(countEvents(events, main, 'UpdateLayoutTree', [0, 3000])).toBe(0);
   });
 });
+
+describe('script time on the thread clock', () => {
+  const timed = (name: string, ts: number, dur: number, tts: number, tdur: number): TraceEvent => ({
+    ...x(name, ts, dur),
+    tts,
+    tdur,
+  });
+
+  it('leaves out the time the thread waited for a CPU', () => {
+    // 1000 µs on the wall, of which the thread ran 400.
+    const events = [timed('FunctionCall', 0, 1000, 50, 400), timed('Layout', 500, 100, 250, 100)];
+    expect(scriptMs(events, main, [0, 10_000])).toBeCloseTo(0.3, 6);
+  });
+
+  it('clips in wall time and carries the clip over to the thread clock', () => {
+    const events = [timed('FunctionCall', 0, 1000, 0, 500)];
+    expect(scriptMs(events, main, [500, 10_000])).toBeCloseTo(0.25, 6);
+  });
+
+  it('falls back to the wall clock for all when some events lack the thread clock', () => {
+    const events = [timed('FunctionCall', 0, 1000, 0, 500), x('RunMicrotasks', 2000, 1000)];
+    expect(scriptMs(events, main, [0, 10_000])).toBeCloseTo(2, 6);
+  });
+});

@@ -6,6 +6,9 @@ export interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** Thread time: the clock that stops while the thread waits for a CPU. */
+  tts?: number;
+  tdur?: number;
   pid: number;
   tid: number;
   cat?: string;
@@ -65,25 +68,41 @@ function subtract(from: Interval[], away: Interval[]): Interval[] {
   return out;
 }
 
-/** Intervals (µs) of the named events on one thread, clipped to the window; B/E pairs joined. */
+/**
+ * Intervals (µs) of the named events on one thread within the wall-clock window, in thread time
+ * where the trace has it, so time the thread spent waiting for a CPU on a busy machine does not
+ * count; begin and end events are joined.
+ */
 function intervalsOf(
   events: readonly TraceEvent[],
   thread: { pid: number; tid: number },
   names: ReadonlySet<string>,
   [from, to]: Interval,
+  threadClock: boolean,
 ): Interval[] {
   const out: Interval[] = [];
-  const open: number[] = [];
+  const open: TraceEvent[] = [];
+  const add = (ts: number, end: number, tts: number | undefined, tend: number | undefined) => {
+    const start = Math.max(ts, from);
+    const stop = Math.min(end, to);
+    if (stop <= start) return;
+    if (!threadClock || tts === undefined || tend === undefined || end <= ts) {
+      return void out.push([start, stop]);
+    }
+    // Clipped in wall time, then carried over to the thread clock.
+    const rate = (tend - tts) / (end - ts);
+    out.push([tts + (start - ts) * rate, tts + (stop - ts) * rate]);
+  };
   for (const e of events) {
     if (e.pid !== thread.pid || e.tid !== thread.tid || !names.has(e.name)) continue;
-    let span: Interval | undefined;
-    if (e.ph === 'X') span = [e.ts, e.ts + (e.dur ?? 0)];
-    else if (e.ph === 'B') open.push(e.ts);
-    else if (e.ph === 'E' && open.length) span = [open.pop()!, e.ts];
-    if (!span) continue;
-    const start = Math.max(span[0], from);
-    const end = Math.min(span[1], to);
-    if (end > start) out.push([start, end]);
+    if (e.ph === 'X') {
+      const end = e.ts + (e.dur ?? 0);
+      add(e.ts, end, e.tts, e.tts === undefined ? undefined : e.tts + (e.tdur ?? 0));
+    } else if (e.ph === 'B') open.push(e);
+    else if (e.ph === 'E' && open.length) {
+      const begin = open.pop()!;
+      add(begin.ts, e.ts, begin.tts, begin.tts === undefined ? undefined : e.tts);
+    }
   }
   return merge(out);
 }
@@ -94,8 +113,16 @@ export function scriptMs(
   thread: { pid: number; tid: number },
   window: Interval,
 ): number {
-  const script = intervalsOf(events, thread, SCRIPT, window);
-  const rendering = intervalsOf(events, thread, RENDERING, window);
+  // One clock for all: the thread's, when every event concerned carries it.
+  const threadClock = events.every(
+    (e) =>
+      e.pid !== thread.pid ||
+      e.tid !== thread.tid ||
+      !(SCRIPT.has(e.name) || RENDERING.has(e.name)) ||
+      e.tts !== undefined,
+  );
+  const script = intervalsOf(events, thread, SCRIPT, window, threadClock);
+  const rendering = intervalsOf(events, thread, RENDERING, window, threadClock);
   return total(subtract(script, rendering)) / 1000;
 }
 
