@@ -196,6 +196,24 @@ async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEv
   return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
 }
 
+const LISTED = new Set(['RunTask', 'FunctionCall', 'RunMicrotasks', 'TimerFire', 'EventDispatch']);
+
+function listWindow(
+  events: TraceEvent[],
+  thread: { pid: number; tid: number },
+  [from, to]: [number, number],
+  origin: number,
+) {
+  for (const e of events) {
+    if (e.pid !== thread.pid || e.tid !== thread.tid || e.ts < from || e.ts > to) continue;
+    if (!(LISTED.has(e.name) && (e.dur ?? 0) >= 50) && e.name !== 'TimeStamp') continue;
+    const at = ((e.ts - origin) / 1000).toFixed(0).padStart(6);
+    const ms = ((e.dur ?? 0) / 1000).toFixed(2).padStart(6);
+    console.log(`${at} ms ${ms} ms ${e.name} ${JSON.stringify(e.args?.data ?? {}).slice(0, 120)}`);
+  }
+  console.log('---');
+}
+
 interface Isolated {
   script: number;
   blinkScript: number;
@@ -226,38 +244,13 @@ async function isolatedPush(
   const start = taskAround(events, thread, message.ts)?.[0] ?? message.ts;
   const afterPush = taskAround(events, thread, dom.ts)?.[1] ?? dom.ts;
   const end = message.ts + BLINK_WINDOW_MS * 1000;
-  if (process.env.BENCH_DEBUG === 'event') {
-    console.log(
-      JSON.stringify(events.find((e) => e.name === 'FunctionCall' && e.pid === thread.pid)),
-    );
-  }
-  if (process.env.BENCH_DEBUG === '1') {
-    for (const e of events) {
-      if (e.pid !== thread.pid || e.tid !== thread.tid || e.ts < afterPush || e.ts > end) continue;
-      if (
-        ![
-          'FunctionCall',
-          'EvaluateScript',
-          'RunMicrotasks',
-          'v8.callFunction',
-          'TimerFire',
-          'FireAnimationFrame',
-          'EventDispatch',
-          'MajorGC',
-          'MinorGC',
-        ].includes(e.name)
-      )
-        continue;
-      if ((e.dur ?? 0) < 50) continue;
-      console.log(
-        ((e.ts - message.ts) / 1000).toFixed(0).padStart(6),
-        ((e.dur ?? 0) / 1000).toFixed(2).padStart(6),
-        e.name,
-        JSON.stringify(e.args?.data ?? {}).slice(0, 160),
-      );
-    }
-    console.log('---');
-  }
+  // BENCH_DEBUG=push or =blink lists what ran in that window, to see where the time goes.
+  const windows: Record<string, [number, number]> = {
+    push: [start, afterPush],
+    blink: [afterPush, end],
+  };
+  const listed = windows[process.env.BENCH_DEBUG ?? ''];
+  if (listed) listWindow(events, thread, listed, message.ts);
   return {
     script: scriptMs(events, thread, [start, dom.ts]),
     blinkScript: scriptMs(events, thread, [afterPush, end]),
