@@ -32,6 +32,8 @@ const OUT_DIR = 'dist-e2e-bench';
 // Isolated pushes per figure; each waits out the blink of the one before.
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const HEAP_PUSHES = Number(process.env.BENCH_HEAP_PUSHES ?? 10_000);
+// Pushes before the figures, alternately to one operator and to all nine.
+const WARM_PUSHES = 40;
 // A push, its blink (three passes of 2000 ms) and a little quiet after it.
 const BLINK_WINDOW_MS = 7000;
 // While working on the app: its isolated pushes at 1x alone, without the anchor, 4x or the heap.
@@ -334,6 +336,15 @@ async function measure(target: Target, apiUrl: string, base: Doc): Promise<Figur
   const cdp = await context.newCDPSession(page);
   const load = await firstLoad(page, cdp, target);
   await warmUp(page, apiUrl, base, '');
+  // A draw night's first pushes run the page's code cold; the figures are of the steady state.
+  const shownKeys = await target.shown(page);
+  // It ends on one operator, so that the first figure's push changes only that one.
+  for (let i = 0; i < WARM_PUSHES; i += 1) {
+    const push = i % 2 === 1 ? pushOne(base) : pushNine(base, shownKeys);
+    await arm(page, push.expect, '');
+    await post(apiUrl, push.document);
+    await untilShown(page, 10_000);
+  }
   await sleep(BLINK_WINDOW_MS);
 
   const rounds = async (make: () => { document: Doc; expect: string[] }, changed: string) => {
