@@ -111,4 +111,56 @@ describe('API client against the draw server', () => {
     await client.getResult();
     expect(seen).toEqual([`${server.apiUrl}/apiresult.php`]);
   });
+  it('reads the digit counts in document order, names like whole numbers included', async () => {
+    const body = '{"position1":{"10":"ten","2":"two","x":"ex","1":"one"},"position2":[3,1]}';
+    const client = createApiClient({
+      baseUrl: 'http://unused',
+      fetchImpl: async () => new Response(body, { status: 200 }),
+    });
+    const read = await client.getViewDigitsStat({ id: 1, date: '2024-06-05' });
+    expect(read).toBeInstanceOf(Map);
+    const first = (read as Map<string, unknown>).get('position1') as Map<string, unknown>;
+    expect([...first.keys()]).toEqual(['10', '2', 'x', '1']);
+    expect((read as Map<string, unknown>).get('position2')).toEqual([3, 1]);
+  });
+
+  it("asks the draw server for one draw's counts with id then date", async () => {
+    const seen: string[] = [];
+    const client = createApiClient({
+      baseUrl: server.apiUrl,
+      fetchImpl: (input, init) => {
+        seen.push(String(input));
+        return fetch(input, init);
+      },
+    });
+    const read = (await client.getViewDigitsStat({ id: 1, date: '2024-06-05' })) as Map<
+      string,
+      Map<string, unknown>
+    >;
+    expect(seen).toEqual([`${server.apiUrl}/apipost.php?id=1&date=2024-06-05`]);
+    for (const position of ['position1', 'position2', 'position3', 'position4']) {
+      expect([...read.get(position)!.keys()]).toEqual([
+        '0',
+        '1',
+        '2',
+        '3',
+        '4',
+        '5',
+        '6',
+        '7',
+        '8',
+        '9',
+      ]);
+    }
+  });
+
+  it('fails a digit answer that is not JSON, logged like an error status', async () => {
+    const client = createApiClient({
+      baseUrl: 'http://unused',
+      fetchImpl: async () => new Response('{"position1":{', { status: 200 }),
+    });
+    const failure = await client.getViewDigitsStat({ id: 1, date: 'd' }).catch((e: unknown) => e);
+    expect((failure as ApiError).problem).toMatchObject({ kind: 'not-json', status: 200 });
+    expect(lines).toEqual([['/apipost.php?id=1&date=d'], ['{"position1":{'], [200]]);
+  });
 });

@@ -1,5 +1,6 @@
 import { log } from '../Platform/log';
 import { Config } from './Config';
+import { parseJsonInOrder, type JsonInOrder } from './jsonInOrder';
 
 export const REQUEST_TIME_LIMIT_MS = 15000;
 
@@ -58,6 +59,7 @@ export function createApiClient({
     path: string,
     params: Params | undefined,
     logAddress: boolean,
+    read: (body: string) => T = (body) => JSON.parse(body) as T,
   ): Promise<T> {
     const address = buildAddress(path, params);
     const fail = (problem: ApiProblem): never => {
@@ -99,7 +101,7 @@ export function createApiClient({
         return fail({ kind: 'status', status: response.status, body });
       }
       try {
-        return JSON.parse(body) as T;
+        return read(body);
       } catch {
         return fail({ kind: 'not-json', status: response.status, body });
       }
@@ -114,8 +116,9 @@ export function createApiClient({
       request<T>('/apiresulthistory.php', params, true),
     getAllDateById: <T = unknown>(params?: { id: ParamValue }) =>
       request<T>('/apihistory.php', params, true),
-    getViewDigitsStat: <T = unknown>(params?: { id: ParamValue; date: ParamValue }) =>
-      request<T>('/apipost.php', params, true),
+    // The counts are told apart by the order of their members, so it is read in document order.
+    getViewDigitsStat: (params?: { id: ParamValue; date: ParamValue }) =>
+      request<JsonInOrder>('/apipost.php', params, true, parseJsonInOrder),
     getStats: <T = unknown>(params?: { number: ParamValue }) =>
       request<T>('/apitool.php', params, true),
     getHotNumbers: <T = unknown>(params?: {
