@@ -33,6 +33,8 @@ export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
   /** The persisted state document to put in place before the app starts. */
   persisted?: Record<string, unknown>;
+  /** A touch screen phone: touch events, no hover, the mobile viewport. */
+  touch?: boolean;
 }
 
 // A phone-sized page; the app's stored state is seeded before any of its scripts run.
@@ -45,6 +47,7 @@ export async function openPhone(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
   });
   if (options.persisted) {
     const encoded = encodePersisted(options.persisted);
@@ -120,4 +123,47 @@ export async function tapInView(page: Page, testId: string): Promise<void> {
   }, testId);
   if (!box) throw new Error(`${testId} is not on the page in view`);
   await page.mouse.click(box.x, box.y);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+// A finger pressed at `from`, moved in steps to `to` and lifted: real touch events, so the browser
+// may take the move for a scroll as it would on a phone (needs a page opened with `touch`).
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 20): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ x: point.x, y: point.y }] : [],
+    });
+  await touch('touchStart', from);
+  for (let i = 1; i <= steps; i += 1) {
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+    await page.waitForTimeout(20);
+  }
+  // Held still a moment before lifting, as a finger does.
+  await page.waitForTimeout(200);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+// The same with the mouse: pressed at `from`, moved in steps, released at `to`.
+export async function mouseDrag(page: Page, from: Point, to: Point, steps = 20): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * i) / steps,
+      from.y + ((to.y - from.y) * i) / steps,
+    );
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(200);
+  await page.mouse.up();
 }

@@ -138,6 +138,7 @@ const cn = {
     back: '返回',
     close: '关闭',
     remove: '移除',
+    drag: '拖动排序',
   },
 } satisfies TranslationTable;
 

@@ -136,6 +136,7 @@ const en = {
     back: 'Back',
     close: 'Close',
     remove: 'Remove',
+    drag: 'Drag to reorder',
   },
 } as const;
 

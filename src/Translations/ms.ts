@@ -137,6 +137,7 @@ const ms = {
     back: 'Kembali',
     close: 'Tutup',
     remove: 'Buang',
+    drag: 'Seret untuk susun semula',
   },
 } satisfies TranslationTable;
 
