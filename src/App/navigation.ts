@@ -37,7 +37,7 @@ export function nestedAction(path: readonly RouteName[], params: object | undefi
       nested.initial = false;
     }
   }
-  return CommonActions.navigate({ name: outer, params: nested ?? params, pop: true });
+  return CommonActions.navigate(outer, nested ?? params, { pop: true });
 }
 
 export function navigate<R extends RouteName>(...[name, params]: NavigateArgs<R>): void {
