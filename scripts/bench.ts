@@ -4,7 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { closeBrowser, openPhone, persistedWithLanguage } from '../e2e/browser';
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openPhone, persistedWithLanguage, tapInView } from '../e2e/browser';
 import { startServer } from '../server/main';
 import { mappingData } from '../src/Components/format/mappingData';
 import { LottoSortList } from '../src/Services/LottoProvider';
@@ -12,10 +14,12 @@ import { buildWeb } from './build-web';
 import { ensureChromium } from './chromium';
 
 const HOST = '127.0.0.1';
-const API_PORT = 18090;
-const SOCKET_PORT = 18890;
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 18090);
+const SOCKET_PORT = Number(process.env.BENCH_SOCKET_PORT ?? 18890);
 const OUT_DIR = 'dist-e2e-bench';
 const PUSHES = 30;
+const PICKS = 15;
+const SHORT_HISTORY = 20;
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -42,6 +46,52 @@ function benchMapping(document: Record<string, unknown>) {
     reused.push(block(true));
   }
   return { fresh: median(fresh.slice(2)), reused: median(reused.slice(2)) };
+}
+
+// Time from a tap on Date until the picker shows its first row, for 9 Lotto's whole history and
+// for a short one (the same answer cut to a few dates), taken in turns. Both answers come through
+// the same interception, so only the length of the list differs.
+async function benchDatePicker(page: Page, apiUrl: string) {
+  const full = await (await fetch(`${apiUrl}/apihistory.php?id=29`)).text();
+  const { date, day } = JSON.parse(full) as { date: string[]; day: string[] };
+  const short = JSON.stringify({
+    date: date.slice(0, SHORT_HISTORY),
+    day: day.slice(0, SHORT_HISTORY),
+  });
+  let answer = full;
+  await page.route('**/apihistory.php*', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: answer,
+    }),
+  );
+  const pick = async (body: string) => {
+    answer = body;
+    const start = performance.now();
+    await tapInView(page, 'page-date');
+    await page.waitForFunction(() => document.querySelector('[data-testid="draw-row-0"]'), null, {
+      polling: 'raf',
+      timeout: 15000,
+    });
+    const time = performance.now() - start;
+    await page.getByTestId('header-left-icon').last().click();
+    await page.getByTestId('result-page-nine').first().waitFor({ timeout: 15000 });
+    // Back on the results, the carousel must be at rest before the next tap.
+    await page.waitForTimeout(500);
+    return time;
+  };
+  await pick(full);
+  await pick(short);
+  const long: number[] = [];
+  const brief: number[] = [];
+  for (let i = 0; i < PICKS; i += 1) {
+    long.push(await pick(full));
+    brief.push(await pick(short));
+  }
+  await page.unroute('**/apihistory.php*');
+  return { dates: date.length, long: median(long), short: median(brief) };
 }
 
 async function main() {
@@ -105,6 +155,8 @@ async function main() {
   await pushes(false);
   const one = await pushes(false);
   const all = await pushes(true);
+  await page.waitForTimeout(500);
+  const picker = await benchDatePicker(page, apiUrl);
   await closeBrowser();
   await server.close();
 
@@ -115,6 +167,10 @@ async function main() {
   console.log(`push to screen (ms, median of ${PUSHES}):`);
   console.log(
     `  one operator changed ${one.toFixed(1)}, all nine changed ${all.toFixed(1)}, ratio ${(one / all).toFixed(2)}`,
+  );
+  console.log(`tap on Date to the first rows of the date picker (ms, median of ${PICKS}):`);
+  console.log(
+    `  9 Lotto's ${picker.dates} dates ${picker.long.toFixed(1)}, ${SHORT_HISTORY} dates ${picker.short.toFixed(1)}, ratio ${(picker.long / picker.short).toFixed(2)}`,
   );
 }
 
