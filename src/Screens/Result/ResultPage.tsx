@@ -11,6 +11,7 @@ import { useAppSelector } from '../../Store/hooks';
 import type { SelectedDate } from '../../Store/other';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
+import { pageScrollStyle } from './swipe';
 
 interface Props {
   operatorKey: OperatorKey;
@@ -55,7 +56,11 @@ const PageBody = memo(function PageBody({
   const control = [Layout.rowCenter, Gutters.smallHPadding, { height: 40 }];
 
   return (
-    <ScrollView testID={`result-page-${entry.key}`} contentContainerStyle={Layout.alignItemsCenter}>
+    <ScrollView
+      testID={`result-page-${entry.key}`}
+      style={pageScrollStyle}
+      contentContainerStyle={Layout.alignItemsCenter}
+    >
       <View
         style={[Layout.rowBetween, Layout.fullWidth, Gutters.smallHPadding, styles.belowFloating]}
       >

@@ -18,12 +18,12 @@ import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 import { nextPage, pageOfRouterIndex, previousPage, resultPages } from './pages';
 import ResultPage from './ResultPage';
+import { SWIPE_START } from './swipe';
 import { useRefresh } from './useRefresh';
+import { useSwipeTapGuard } from './useSwipeTapGuard';
 
 // Pages are as wide as the window when the app starts.
 const PAGE_WIDTH = Dimensions.get('window').width;
-// A horizontal move beyond this turns the page; smaller ones stay with the page's own scrolling.
-const SWIPE_START = 10;
 
 export default function ResultContainer() {
   const { Colors, Common, Layout, darkMode } = useTheme();
@@ -35,6 +35,8 @@ export default function ResultContainer() {
   const indexRouter = (route.params as { indexRouter?: unknown } | undefined)?.indexRouter;
   const { refreshing, refresh } = useRefresh();
   const carousel = useRef<CarouselRef>(null);
+  const pagesArea = useRef<View>(null);
+  useSwipeTapGuard(pagesArea, SWIPE_START);
   const [height, setHeight] = useState(0);
 
   const pages = useMemo(() => resultPages(results), [results]);
@@ -92,7 +94,7 @@ export default function ResultContainer() {
         funRight={refresh}
         accessibilityLabelRight={t('a11y.refresh')}
       />
-      <View style={Layout.fill} onLayout={onLayout}>
+      <View ref={pagesArea} style={Layout.fill} onLayout={onLayout}>
         {count > 0 && height > 0 ? (
           <Carousel
             ref={carousel}
