@@ -9,7 +9,7 @@ import JackpotPool from '../JackpotPool';
 import {
   amountText,
   Frame,
-  PANEL_WIDTH,
+  usePanelWidth,
   panelRecord,
   ROW_HEIGHT,
   TitleBar,
@@ -34,6 +34,7 @@ const ZODIAC_SIZE = 65;
 
 function DMC({ rootData }: DMCProps) {
   const { Colors, Fonts, Gutters, Layout } = useTheme();
+  const width = usePanelWidth();
   const { t } = useTranslation();
   // No record at all means no panel; a broken one still draws, with empty fields.
   if (rootData === null || rootData === undefined) return null;
@@ -57,7 +58,7 @@ function DMC({ rootData }: DMCProps) {
     ));
 
   return (
-    <View testID="panel-dmc" style={{ width: PANEL_WIDTH }}>
+    <View testID="panel-dmc" style={{ width }}>
       <View testID="dmc-jackpot" style={Gutters.smallTMargin}>
         <JackpotPool
           title="1+3D Jackpot"

@@ -5,7 +5,7 @@ import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { fieldText, readField } from '../format';
 import TableSixD from '../TableSixD';
-import { AccentBar, amountText, PANEL_WIDTH, panelRecord, sixPlusOne } from './blocks45';
+import { AccentBar, amountText, usePanelWidth, panelRecord, sixPlusOne } from './blocks45';
 
 export interface GDProps {
   rootData: OperatorRecord | null | undefined;
@@ -19,6 +19,7 @@ const DRAGON_ROWS = [
 
 function GD({ rootData }: GDProps) {
   const { Colors, Common, Fonts, Gutters, Layout } = useTheme();
+  const width = usePanelWidth();
   // No record at all means no panel; a broken one still draws, with empty fields.
   if (rootData === null || rootData === undefined) return null;
   const record = panelRecord(rootData);
@@ -27,7 +28,7 @@ function GD({ rootData }: GDProps) {
   const cell = [Layout.center, { backgroundColor: Colors.cellHintColor }];
 
   return (
-    <View testID="panel-gd" style={{ width: PANEL_WIDTH }}>
+    <View testID="panel-gd" style={{ width }}>
       <AccentBar
         testID="gd-jackpot-pool"
         lines={['Jackpot Pool', fieldText(field('JackpotPool'))]}

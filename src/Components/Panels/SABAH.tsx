@@ -10,7 +10,7 @@ import {
   amountOf,
   BLOCK_GAP,
   DrawRow,
-  PANEL_WIDTH,
+  usePanelWidth,
   panelRecord,
   ROW_HEIGHT,
   textOf,
@@ -31,13 +31,14 @@ const LOTTO_JACKPOTS = [
 
 function SABAH({ rootData }: SABAHProps) {
   const { Colors, Fonts, Layout, Common } = useTheme();
+  const width = usePanelWidth();
   const { t } = useTranslation();
   const record = panelRecord(rootData);
   const row = [Layout.row, { height: ROW_HEIGHT }];
   const cell = [Layout.fill, Layout.center, { backgroundColor: Colors.cellHintColor }];
 
   return (
-    <View style={{ width: PANEL_WIDTH }} testID="panel-sabah">
+    <View style={{ width }} testID="panel-sabah">
       <View style={{ marginTop: BLOCK_GAP }} testID="sabah-jackpot">
         <JackpotPool
           title="4D Jackpot"

@@ -3,9 +3,9 @@ import { Text, View } from 'react-native';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { fieldText, readField } from '../format';
-import { amountText, PANEL_WIDTH, panelRecord, ROW_HEIGHT, TitleBar } from './shared';
+import { amountText, usePanelWidth, panelRecord, ROW_HEIGHT, TitleBar } from './shared';
 
-export { amountText as amountOf, PANEL_WIDTH, panelRecord, ROW_HEIGHT, TitleBar };
+export { amountText as amountOf, usePanelWidth, panelRecord, ROW_HEIGHT, TitleBar };
 
 export const BLOCK_GAP = 10;
 

@@ -3,8 +3,8 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Dimensions,
   Pressable,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -22,9 +22,6 @@ import { SWIPE_START } from './swipe';
 import { useRefresh } from './useRefresh';
 import { useSwipeTapGuard } from './useSwipeTapGuard';
 
-// Pages are as wide as the window when the app starts.
-const PAGE_WIDTH = Dimensions.get('window').width;
-
 export default function ResultContainer() {
   const { Colors, Common, Layout, darkMode } = useTheme();
   const { t } = useTranslation();
@@ -37,6 +34,8 @@ export default function ResultContainer() {
   const carousel = useRef<CarouselRef>(null);
   const pagesArea = useRef<View>(null);
   useSwipeTapGuard(pagesArea, SWIPE_START);
+  // Pages follow the window's width, also when the browser window is resized.
+  const { width: pageWidth } = useWindowDimensions();
   const [height, setHeight] = useState(0);
 
   const pages = useMemo(() => resultPages(results), [results]);
@@ -102,8 +101,8 @@ export default function ResultContainer() {
             data={pageKeys}
             keyExtractor={(key) => key}
             loop
-            itemSize={PAGE_WIDTH}
-            style={{ width: PAGE_WIDTH, height }}
+            itemSize={pageWidth}
+            style={{ width: pageWidth, height }}
             renderItem={renderItem}
             onConfigurePanGesture={(gesture) => {
               gesture.activeOffsetX([-SWIPE_START, SWIPE_START]);
