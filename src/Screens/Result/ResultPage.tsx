@@ -53,7 +53,8 @@ const PageBody = memo(function PageBody({
   const { t } = useTranslation();
   const params = { key: entry.key, date: recordDate(entry), id: entry.id };
   const Panel = PANELS[entry.key];
-  const control = [Layout.rowCenter, Gutters.smallHPadding, { height: 40 }];
+  // At least 40 high, and higher where a label wraps (the Malay ones run to three lines).
+  const control = [Layout.rowCenter, Gutters.smallHPadding, styles.control];
 
   return (
     <ScrollView
@@ -124,4 +125,4 @@ const PageBody = memo(function PageBody({
 export default memo(ResultPage);
 
 // The theme and menu buttons float over the page's top corners; the controls start below them.
-const styles = StyleSheet.create({ belowFloating: { marginTop: 46 } });
+const styles = StyleSheet.create({ belowFloating: { marginTop: 46 }, control: { minHeight: 40 } });
