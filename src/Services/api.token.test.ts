@@ -10,7 +10,12 @@ import { ApiError, createApiClient } from './api';
 
 // Has characters that the address escapes, so both spellings of it must stay hidden.
 const TOKEN = 'fcm:device secret/Zq9+';
-const spellings = [TOKEN, encodeURIComponent(TOKEN), encodeURI(TOKEN)];
+const spellings = [
+  TOKEN,
+  encodeURIComponent(TOKEN),
+  encodeURI(TOKEN),
+  new URLSearchParams({ t: TOKEN }).toString().slice(2),
+];
 
 type Answer = 'echo400' | 'echo500' | 'echo200-html' | 'silent';
 
@@ -20,7 +25,10 @@ function startServer(answer: Answer): Promise<{ url: string; close(): Promise<vo
     if (answer === 'silent') return;
     const status = answer === 'echo400' ? 400 : answer === 'echo500' ? 500 : 200;
     response.writeHead(status, { 'Content-Type': 'text/plain' });
-    response.end(`cannot register ${request.url} (${decodeURIComponent(request.url ?? '')})`);
+    const query = new URL(request.url ?? '/', 'http://127.0.0.1').searchParams;
+    const token = query.get('token') ?? '';
+    const echoes = [encodeURI(token), query.toString(), decodeURIComponent(request.url ?? '')];
+    response.end(`cannot register ${request.url} (${echoes.join(' ')})`);
   });
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {

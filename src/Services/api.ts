@@ -45,15 +45,17 @@ export function buildAddress(path: string, params?: Params, redact = false): str
   return `${path}?${query}`;
 }
 
-// The secret values as sent and as escaped in the address, longest first so that none is left
-// half hidden by a shorter one.
+// The secret values in every spelling, longest first so that none is left half hidden.
 function secretsOf(params?: Params): string[] {
   const found = new Set<string>();
   for (const [name, value] of Object.entries(params ?? {})) {
     const text = valueText(value);
     if (!SECRET_PARAMS.has(name) || text === '') continue;
+    // As sent, and as a server may echo it back: escaped as in the address, as a URI, as a form.
     found.add(text);
     found.add(encodeURIComponent(text));
+    found.add(encodeURI(text));
+    found.add(new URLSearchParams({ [name]: text }).toString().slice(name.length + 1));
   }
   return [...found].sort((a, b) => b.length - a.length);
 }
