@@ -8,7 +8,7 @@ export function useSwipeTapGuard(area: RefObject<View | null>, threshold: number
     // react-native-web hands out the DOM element as the view's ref.
     const node = area.current as unknown as HTMLElement | null;
     if (!node) return undefined;
-    const document = node.ownerDocument;
+    const doc = node.ownerDocument;
     let pointer: number | null = null;
     let startX = 0;
     let swiped = false;
@@ -43,16 +43,16 @@ export function useSwipeTapGuard(area: RefObject<View | null>, threshold: number
     node.addEventListener('pointerdown', down, true);
     node.addEventListener('click', click, true);
     // The release may come outside the pages, over the header or the tab bar.
-    document.addEventListener('pointermove', move, true);
-    document.addEventListener('pointerup', up, true);
-    document.addEventListener('pointercancel', up, true);
+    doc.addEventListener('pointermove', move, true);
+    doc.addEventListener('pointerup', up, true);
+    doc.addEventListener('pointercancel', up, true);
     return () => {
       clearTimeout(timer);
       node.removeEventListener('pointerdown', down, true);
       node.removeEventListener('click', click, true);
-      document.removeEventListener('pointermove', move, true);
-      document.removeEventListener('pointerup', up, true);
-      document.removeEventListener('pointercancel', up, true);
+      doc.removeEventListener('pointermove', move, true);
+      doc.removeEventListener('pointerup', up, true);
+      doc.removeEventListener('pointercancel', up, true);
     };
   }, [area, threshold]);
 }
