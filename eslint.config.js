@@ -67,6 +67,8 @@ module.exports = defineConfig([
       '@typescript-eslint/unbound-method': 'off',
       // Fakes keep the async signature of what they stand in for.
       '@typescript-eslint/require-await': 'off',
+      // Tests print values on purpose, to look for what must not show.
+      '@typescript-eslint/no-base-to-string': 'off',
     },
   },
   {

@@ -34,6 +34,8 @@ export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
   /** The persisted state document to put in place before the app starts. */
   persisted?: Record<string, unknown>;
+  /** A touch phone: touch events, a mobile viewport. */
+  touch?: boolean;
 }
 
 // A phone-sized page; the app's stored state is seeded before any of its scripts run.
@@ -46,6 +48,8 @@ export async function openPhone(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
+    hasTouch: options.touch ?? false,
+    isMobile: options.touch ?? false,
   });
   if (options.persisted) {
     const encoded = encodePersisted(options.persisted);

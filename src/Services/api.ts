@@ -12,7 +12,8 @@ export type ApiProblem =
   | { kind: 'timeout' }
   | { kind: 'network'; message: string };
 
-// What every failed operation hands its caller; the caller decides what the user sees.
+// What every failed operation hands its caller; the caller decides what the user sees. It holds
+// no secret parameter in the clear (the address and texts are redacted), as callers may log it.
 export class ApiError extends Error {
   constructor(
     readonly problem: ApiProblem,
@@ -25,6 +26,7 @@ export class ApiError extends Error {
 
 // Parameters whose values must never reach the log.
 const SECRET_PARAMS = new Set(['token']);
+const REDACTED = '[redacted]';
 
 function valueText(value: ParamValue): string {
   // A missing value (a record without its draw date) goes out as an empty value.
@@ -37,10 +39,42 @@ export function buildAddress(path: string, params?: Params, redact = false): str
   const query = Object.entries(params)
     .map(([name, value]) => {
       const secret = redact && SECRET_PARAMS.has(name);
-      return `${encodeURIComponent(name)}=${secret ? '[redacted]' : encodeURIComponent(valueText(value))}`;
+      return `${encodeURIComponent(name)}=${secret ? REDACTED : encodeURIComponent(valueText(value))}`;
     })
     .join('&');
   return `${path}?${query}`;
+}
+
+// The secret values in every spelling, longest first so that none is left half hidden.
+function secretsOf(params?: Params): string[] {
+  const found = new Set<string>();
+  for (const [name, value] of Object.entries(params ?? {})) {
+    const text = valueText(value);
+    if (!SECRET_PARAMS.has(name) || text === '') continue;
+    // As sent, and as a server may echo it back: escaped as in the address, as a URI, as a form.
+    found.add(text);
+    found.add(encodeURIComponent(text));
+    found.add(encodeURI(text));
+    found.add(new URLSearchParams({ [name]: text }).toString().slice(name.length + 1));
+  }
+  return [...found].sort((a, b) => b.length - a.length);
+}
+
+// A server or a fetch implementation may echo the address, and with it the token.
+function hidden(text: string, secrets: readonly string[]): string {
+  return secrets.reduce((out, secret) => out.split(secret).join(REDACTED), text);
+}
+
+function hiddenProblem(problem: ApiProblem, secrets: readonly string[]): ApiProblem {
+  switch (problem.kind) {
+    case 'status':
+    case 'not-json':
+      return { ...problem, body: hidden(problem.body, secrets) };
+    case 'network':
+      return { ...problem, message: hidden(problem.message, secrets) };
+    default:
+      return problem;
+  }
 }
 
 export interface ApiClientOptions {
@@ -60,13 +94,16 @@ export function createApiClient({
     logAddress: boolean,
   ): Promise<T> {
     const address = buildAddress(path, params);
-    const fail = (problem: ApiProblem): never => {
+    const secrets = secretsOf(params);
+    const shownAddress = buildAddress(path, params, true);
+    const fail = (found: ApiProblem): never => {
+      const problem = hiddenProblem(found, secrets);
       if (problem.kind === 'status' || problem.kind === 'not-json') {
-        if (logAddress) log.line(buildAddress(path, params, true));
+        if (logAddress) log.line(shownAddress);
         log.line(problem.body);
         log.line(problem.status);
       }
-      throw new ApiError(problem, address);
+      throw new ApiError(problem, shownAddress);
     };
 
     const controller = new AbortController();
