@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '../App/navigation';
 import AlertHost from '../Components/AlertHost';
+import { alert, type AlertRequest } from '../Platform/alert';
 import { createAppStore } from '../Store';
 import { initI18n } from '../Translations';
 import { createMemoryStorage } from './memoryStorage';
@@ -23,6 +24,10 @@ export async function renderTool(
   language = 'en',
 ) {
   initI18n(language);
+  // Dialogs live in one queue for the whole test file; a new screen starts without any.
+  let pending: readonly AlertRequest[] = [];
+  alert.subscribe((list) => (pending = list))();
+  for (const request of pending) alert.press(request.id, { text: 'OK' });
   const { store } = createAppStore(createMemoryStorage());
   const view = await renderAsync(
     <Provider store={store}>
