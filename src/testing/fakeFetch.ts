@@ -1,5 +1,5 @@
-// Stands in for the network under the API client: answers by path, records every address asked
-// for, and can hold an answer back until the test releases it.
+// Stands in for the network under the API client: answers by path (now or later, as the test
+// decides) and records every address asked for.
 export interface FakeAnswer {
   status?: number;
   body: string;
@@ -24,15 +24,4 @@ export function installFakeFetch(answer: Answerer) {
       globalThis.fetch = original;
     },
   };
-}
-
-/** A promise with its resolver outside, for answers that arrive when the test says so. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
