@@ -54,6 +54,7 @@ function Tile({ tile, onPress }: { tile: ToolTile; onPress: () => void }) {
       <Image source={tile.image} style={{ width: 50, height: 50, borderRadius: 8 }} />
       <Text
         style={[Fonts.textSmallBold, Layout.fill, Gutters.regularHPadding, { color: Colors.white }]}
+        testID={`tool-name-${tile.navigate}`}
       >
         {tile.name}
       </Text>
