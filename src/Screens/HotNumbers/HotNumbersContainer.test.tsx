@@ -13,11 +13,14 @@ const TEN = JSON.stringify({
 });
 
 beforeEach(() => {
+  // Lists draw their next rows on a timer; fake time lets that happen only inside act.
+  jest.useFakeTimers();
   answer = () => ({ body: TEN });
   fetches = installFakeFetch((address) => answer(address));
   jest.spyOn(log, 'line').mockImplementation(() => {});
 });
 afterEach(() => {
+  jest.useRealTimers();
   fetches.restore();
   jest.restoreAllMocks();
 });
@@ -40,7 +43,7 @@ const pickType = (id: number) =>
 const pickYear = (which: 'from' | 'to', year: number) =>
   fireEvent(screen.getByTestId(`hot-${which}`), 'valueChange', String(year), year - 2010);
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+const settle = () => act(async () => void jest.advanceTimersByTime(100));
 async function searchNow() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('hot-search'));

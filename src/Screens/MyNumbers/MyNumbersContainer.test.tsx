@@ -11,8 +11,15 @@ import MyNumbersContainer from './index';
 const memory = storage as ReturnType<typeof createMemoryStorage>;
 const stored = () => memory.data.get('myNumbers');
 
-beforeEach(() => memory.data.clear());
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  // Lists draw their next rows on a timer; fake time lets that happen only inside act.
+  jest.useFakeTimers();
+  memory.data.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const shown = () =>
   screen.queryAllByTestId(/^my-number-\d+$/).map((cell) => String(cell.props.children));

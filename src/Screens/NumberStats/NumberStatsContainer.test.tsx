@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '../../App/navigation';
 import { log } from '../../Platform/log';
-import { deferred, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { deferred } from '../../testing/deferred';
+import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { renderTool } from '../../testing/renderTool';
 import NumberStatsContainer from './index';
 
@@ -21,11 +22,14 @@ let fetches: ReturnType<typeof installFakeFetch>;
 let answer: (address: string) => FakeAnswer | Promise<FakeAnswer>;
 
 beforeEach(() => {
+  // Lists draw their next rows on a timer; fake time lets that happen only inside act.
+  jest.useFakeTimers();
   answer = () => ({ body: statsBody(['1ST', 'SPE']) });
   fetches = installFakeFetch((address) => answer(address));
   jest.spyOn(log, 'line').mockImplementation(() => {});
 });
 afterEach(() => {
+  jest.useRealTimers();
   fetches.restore();
   jest.restoreAllMocks();
 });
@@ -33,8 +37,8 @@ afterEach(() => {
 const rowTexts = () =>
   screen.queryAllByTestId(/^row-\d+-number$/).map((node) => node.props.children as string);
 
-// The list lays out its rows in batches a moment after a change; let that happen inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+// The list lays out its rows in batches a moment after a change.
+const settle = () => act(async () => void jest.advanceTimersByTime(100));
 
 async function search(text: string) {
   fireEvent.changeText(screen.getByTestId('stats-input'), text);
