@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {
@@ -284,13 +283,13 @@ describe('tools', () => {
     }
     assert.ok(
       [...seen].every((n) => Number.isInteger(n) && n >= 1 && n <= 45),
-      `${[...seen]}`,
+      [...seen].join(),
     );
     await tap(page, 'spin-4d');
     const digits = await labels('digit');
     assert.ok(
       digits.every((d) => /^\d$/.test(d)),
-      `${digits}`,
+      digits.join(),
     );
     // After the roll has run its course the figures in sight are the values drawn.
     await page.waitForTimeout(900);

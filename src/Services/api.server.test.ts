@@ -1,10 +1,10 @@
 /**
  * @jest-environment ./src/testing/nodeEnvironment.js
  */
-import { startServer, type RunningServer } from '../../server/main';
-import { log } from '../Platform/log';
 import { ApiError, createApiClient } from './api';
 import { OrderedObject } from './orderedJson';
+import { startServer, type RunningServer } from '../../server/main';
+import { log } from '../Platform/log';
 
 let server: RunningServer;
 let lines: unknown[][];
@@ -105,7 +105,7 @@ describe('API client against the draw server', () => {
     const client = createApiClient({
       baseUrl: server.apiUrl,
       fetchImpl: (input, init) => {
-        seen.push(String(input));
+        seen.push(input instanceof Request ? input.url : String(input));
         return fetch(input, init);
       },
     });

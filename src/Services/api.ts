@@ -1,6 +1,6 @@
-import { log } from '../Platform/log';
 import { Config } from './Config';
 import { parseOrderedJson, type OrderedJson } from './orderedJson';
+import { log } from '../Platform/log';
 
 export const REQUEST_TIME_LIMIT_MS = 15000;
 

@@ -46,8 +46,12 @@ export type OrderedParse = { ok: true; value: OrderedJson } | { ok: false; at: n
 
 export const MAX_DEPTH = 64;
 
-class Fault {
-  constructor(readonly at: number) {}
+// Thrown inside the reader only, to unwind from any depth to the one catch that turns it into a
+// result.
+class Fault extends Error {
+  constructor(readonly at: number) {
+    super(`not JSON at ${at}`);
+  }
 }
 
 const ESCAPES: Record<string, string> = {

@@ -17,7 +17,7 @@ export function installFakeFetch(answer: Answerer) {
     const { status = 200, body } = await answer(address);
     return { status, text: async () => body } as unknown as Response;
   };
-  globalThis.fetch = fake as typeof fetch;
+  globalThis.fetch = fake;
   return {
     seen,
     restore: () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import HotNumbersContainer from './index';
 import { log } from '../../Platform/log';
 import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { renderTool } from '../../testing/renderTool';
-import HotNumbersContainer from './index';
 
 let fetches: ReturnType<typeof installFakeFetch>;
 let answer: (address: string) => FakeAnswer;

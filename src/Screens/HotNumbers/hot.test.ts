@@ -1,4 +1,3 @@
-import { buildAddress } from '../../Services/api';
 import {
   chooseType,
   hotParams,
@@ -10,6 +9,7 @@ import {
   yearItems,
   type HotChoices,
 } from './hot';
+import { buildAddress } from '../../Services/api';
 
 const choices = (change: Partial<HotChoices>): HotChoices => ({ ...initialChoices, ...change });
 

@@ -2,6 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import { useCallback, useState } from 'react';
 import { FlatList, Image, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { NO_TYPE, typeItems, yearItems, type HotRow, type PickerItem } from './hot';
+import { useHotNumbers } from './useHotNumbers';
 import { goBackPre } from '../../App/navigation';
 import Header from '../../Components/Header';
 import SectionBar from '../../Components/Tools/SectionBar';
@@ -9,8 +11,6 @@ import ToolSwitch from '../../Components/Tools/ToolSwitch';
 import WideButton from '../../Components/Tools/WideButton';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { NO_TYPE, typeItems, yearItems, type HotRow, type PickerItem } from './hot';
-import { useHotNumbers } from './useHotNumbers';
 
 const COLUMNS = [1, 2, 2];
 

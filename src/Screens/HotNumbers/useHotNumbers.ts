@@ -1,9 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { notify } from '../../Components/notify';
-import { api } from '../../Services/api';
-import { setLoading } from '../../Store';
-import { useAppDispatch } from '../../Store/hooks';
 import {
   chooseType,
   hotParams,
@@ -14,6 +10,10 @@ import {
   type HotChoices,
   type HotRow,
 } from './hot';
+import { notify } from '../../Components/notify';
+import { api } from '../../Services/api';
+import { setLoading } from '../../Store';
+import { useAppDispatch } from '../../Store/hooks';
 
 export function useHotNumbers() {
   const dispatch = useAppDispatch();

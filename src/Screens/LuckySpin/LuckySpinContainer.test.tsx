@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import LuckySpinContainer from './index';
 import * as navigation from '../../App/navigation';
 import { random } from '../../Platform/random';
 import { renderTool } from '../../testing/renderTool';
-import LuckySpinContainer from './index';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,12 +2,6 @@ import SegmentedControl from '@react-native-segmented-control/segmented-control'
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { goBackPre, navigate } from '../../App/navigation';
-import Header from '../../Components/Header';
-import RollingCounter from '../../Components/Tools/RollingCounter';
-import WideButton from '../../Components/Tools/WideButton';
-import { useTheme } from '../../Theme';
-import { useTranslation } from '../../Translations';
 import {
   INITIAL_DIGITS,
   INITIAL_JACKPOT,
@@ -17,6 +11,12 @@ import {
   random4DNumber,
   randomJackpotNumber,
 } from './spin';
+import { goBackPre, navigate } from '../../App/navigation';
+import Header from '../../Components/Header';
+import RollingCounter from '../../Components/Tools/RollingCounter';
+import WideButton from '../../Components/Tools/WideButton';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
 
 const DIGIT_BOX = 64;
 const JACKPOT_BOX = 48;

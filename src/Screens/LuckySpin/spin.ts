@@ -35,12 +35,12 @@ export function jackpotOf(u: number, range: number): number {
 }
 
 /** Four digits drawn independently: a digit may repeat and the first may be 0. */
-export function random4DNumber(next: Source = random.next): number[] {
+export function random4DNumber(next: Source = () => random.next()): number[] {
   return [0, 1, 2, 3].map(() => digitOf(next()));
 }
 
 /** Six numbers 1 to range drawn independently, in the order drawn: repeats are kept. */
-export function randomJackpotNumber(range: number, next: Source = random.next): number[] {
+export function randomJackpotNumber(range: number, next: Source = () => random.next()): number[] {
   return [0, 1, 2, 3, 4, 5].map(() => jackpotOf(next(), range));
 }
 

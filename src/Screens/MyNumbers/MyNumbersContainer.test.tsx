@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import MyNumbersContainer from './index';
 import { navigationRef } from '../../App/navigation';
 import { storage } from '../../Platform/storage';
 import { deferred } from '../../testing/deferred';
 import type { createMemoryStorage } from '../../testing/memoryStorage';
 import { renderTool } from '../../testing/renderTool';
-import MyNumbersContainer from './index';
 
 // Jest's storage adapter is the memory twin (src/testing/setup.ts).
 const memory = storage as ReturnType<typeof createMemoryStorage>;

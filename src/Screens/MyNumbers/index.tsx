@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
+import { useMyNumbers } from './useMyNumbers';
 import { goBackPre } from '../../App/navigation';
 import type { RouteOf } from '../../App/routes';
 import Header from '../../Components/Header';
@@ -12,7 +13,6 @@ import ToolSwitch from '../../Components/Tools/ToolSwitch';
 import WideButton from '../../Components/Tools/WideButton';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { useMyNumbers } from './useMyNumbers';
 
 // The same in every language.
 const TABLE_HEADER = ['No.', 'Number', 'Action'];

@@ -1,8 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { notify } from '../../Components/notify';
-import { validNumberValue } from '../../Components/format/validNumber';
-import { storage } from '../../Platform/storage';
 import {
   addNumber as addTo,
   MY_NUMBERS_KEY,
@@ -11,6 +8,9 @@ import {
   storedText,
   withHanded,
 } from './myNumbers';
+import { validNumberValue } from '../../Components/format/validNumber';
+import { notify } from '../../Components/notify';
+import { storage } from '../../Platform/storage';
 
 // Runs again for every new route parameter record, also one that hands over the same text.
 export function useMyNumbers(params: { number?: unknown } | undefined) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import NumberStatsContainer from './index';
 import * as navigation from '../../App/navigation';
 import { log } from '../../Platform/log';
 import { deferred } from '../../testing/deferred';
 import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { renderTool } from '../../testing/renderTool';
-import NumberStatsContainer from './index';
 
 const COUNTS =
   '"ninelotto":1,"maglotto":2,"dmclotto":3,"stotolotto":4,"cashlotto":5,"sabahlotto":6,"stclotto":7,"sglotto":8';

@@ -1,12 +1,12 @@
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
+import type { SearchOptions } from './statistics';
 import SectionBar from '../../Components/Tools/SectionBar';
 import ToolSwitch from '../../Components/Tools/ToolSwitch';
 import WideButton from '../../Components/Tools/WideButton';
 import { LottoProvider } from '../../Services/LottoProvider';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import type { SearchOptions } from './statistics';
 
 const operators = Object.values(LottoProvider);
 

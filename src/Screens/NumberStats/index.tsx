@@ -2,15 +2,6 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
-import { goBackPre } from '../../App/navigation';
-import type { RouteOf } from '../../App/routes';
-import Header from '../../Components/Header';
-import NumberField from '../../Components/Tools/NumberField';
-import SectionBar from '../../Components/Tools/SectionBar';
-import WideButton from '../../Components/Tools/WideButton';
-import type { LogoName } from '../../Services/LottoProvider';
-import { useTheme } from '../../Theme';
-import { useTranslation } from '../../Translations';
 import OptionsSheet from './OptionsSheet';
 import {
   CATEGORY_LABELS,
@@ -24,6 +15,15 @@ import {
   type Member,
 } from './statistics';
 import { useNumberStats } from './useNumberStats';
+import { goBackPre } from '../../App/navigation';
+import type { RouteOf } from '../../App/routes';
+import Header from '../../Components/Header';
+import NumberField from '../../Components/Tools/NumberField';
+import SectionBar from '../../Components/Tools/SectionBar';
+import WideButton from '../../Components/Tools/WideButton';
+import type { LogoName } from '../../Services/LottoProvider';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
 
 type Item =
   | { kind: 'meaningTitle'; key: string }

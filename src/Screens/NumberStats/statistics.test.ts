@@ -1,4 +1,3 @@
-import { parseOrderedJson, type OrderedJson } from '../../Services/orderedJson';
 import {
   filterByOptions,
   meaningPairs,
@@ -6,6 +5,7 @@ import {
   type NumberStatistics,
   type SearchOptions,
 } from './statistics';
+import { parseOrderedJson, type OrderedJson } from '../../Services/orderedJson';
 
 const read = (text: string): OrderedJson => {
   const result = parseOrderedJson(text);

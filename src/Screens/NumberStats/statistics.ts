@@ -34,7 +34,7 @@ export const emptyStatistics: NumberStatistics = Object.freeze({
   special: [],
   winningHistory: [],
   rows: [],
-}) as NumberStatistics;
+});
 
 const LOTTO_FIRST = 1;
 const SPECIAL_FIRST = 9;

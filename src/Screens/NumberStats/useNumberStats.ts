@@ -1,10 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { navigate } from '../../App/navigation';
-import { validNumberValue } from '../../Components/format/validNumber';
-import { api } from '../../Services/api';
-import { setLoading } from '../../Store';
-import { useAppDispatch } from '../../Store/hooks';
 import {
   allOptionsOn,
   emptyStatistics,
@@ -12,6 +7,11 @@ import {
   type NumberStatistics,
   type SearchOptions,
 } from './statistics';
+import { navigate } from '../../App/navigation';
+import { validNumberValue } from '../../Components/format/validNumber';
+import { api } from '../../Services/api';
+import { setLoading } from '../../Store';
+import { useAppDispatch } from '../../Store/hooks';
 
 export function useNumberStats(params: { number?: unknown } | undefined) {
   const dispatch = useAppDispatch();

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import ToolsContainer from './index';
 import * as navigation from '../../App/navigation';
 import { renderTool } from '../../testing/renderTool';
 import { changeLanguage } from '../../Translations';
-import ToolsContainer from './index';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { toolTiles, type ToolTile } from './menu';
 import { navigate } from '../../App/navigation';
 import Header from '../../Components/Header';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { toolTiles, type ToolTile } from './menu';
 
 export default function ToolsContainer() {
   const { Images, Gutters, Layout } = useTheme();
