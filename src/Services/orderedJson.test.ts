@@ -142,7 +142,9 @@ describe('ordered JSON reader', () => {
     const small = document(10000);
     const large = document(80000);
     time(small);
-    const ratio = Math.min(time(large), time(large)) / Math.min(time(small), time(small));
+    // The quickest of three runs each: a busy machine slows single runs, never all of them alike.
+    const quickest = (text: string) => Math.min(time(text), time(text), time(text));
+    const ratio = quickest(large) / quickest(small);
     console.log(`ordered JSON reader: 8x the text took ${ratio.toFixed(1)}x the time`);
     expect(ratio).toBeLessThan(32);
   });
