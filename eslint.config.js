@@ -13,6 +13,7 @@ const platformOnly = [
   'firebase/*',
   'expo-linking',
   'expo-notifications',
+  'expo-crypto',
 ];
 
 module.exports = defineConfig([

@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { encodePersisted } from '../src/testing/persisted';
 import { until as pollUntil } from '../src/testing/until';
@@ -108,4 +114,53 @@ export async function tapInView(page: Page, testId: string): Promise<void> {
   }, testId);
   if (!box) throw new Error(`${testId} is not on the page in view`);
   await page.mouse.click(box.x, box.y);
+}
+
+// Screens left behind on a stack, and the screens of other tabs, stay in the page under the one on
+// show. The element a user can see is the one a tap at its centre reaches.
+export async function onTopIndex(page: Page, testId: string): Promise<number> {
+  // One body without inner functions: the test runner's compiler would wrap them in a helper
+  // that does not exist in the page.
+  return page.getByTestId(testId).evaluateAll((elements) => {
+    // First as the page stands; then each brought to the middle of its list, as a user would
+    // scroll to something below the fold or under the tab bar.
+    for (const scroll of [false, true]) {
+      for (let i = 0; i < elements.length; i += 1) {
+        const el = elements[i];
+        if (el.getBoundingClientRect().width === 0) continue;
+        if (scroll) el.scrollIntoView({ block: 'center' });
+        const box = el.getBoundingClientRect();
+        if (box.height === 0) continue;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (hit !== null && (hit === el || el.contains(hit))) return i;
+      }
+    }
+    return -1;
+  });
+}
+
+/** The element of this test id that is on show, waited for. */
+export async function onTop(page: Page, testId: string, ms = 5000): Promise<Locator> {
+  let index = -1;
+  await until(async () => (index = await onTopIndex(page, testId)) >= 0, `${testId} on show`, ms);
+  return page.getByTestId(testId).nth(index);
+}
+
+export async function isOnTop(page: Page, testId: string): Promise<boolean> {
+  return (await onTopIndex(page, testId)) >= 0;
+}
+
+export async function tap(page: Page, testId: string): Promise<void> {
+  await (await onTop(page, testId)).click();
+}
+
+/** Waits for the app's dialog and gives its message, after checking its title and its one "OK". */
+export async function dialog(page: Page): Promise<string> {
+  const box = await onTop(page, 'alert-dialog', 3000);
+  const title = await box.getByTestId('alert-title').innerText();
+  const buttons = await box.getByTestId(/^alert-button-/).allInnerTexts();
+  if (title !== 'Notification' || buttons.join() !== 'OK') {
+    throw new Error(`unexpected dialog: ${title} [${buttons.join()}]`);
+  }
+  return box.getByTestId('alert-message').innerText();
 }

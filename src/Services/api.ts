@@ -1,4 +1,5 @@
 import { Config } from './Config';
+import { parseOrderedJson, type OrderedJson } from './orderedJson';
 import { log } from '../Platform/log';
 
 export const REQUEST_TIME_LIMIT_MS = 15000;
@@ -77,6 +78,14 @@ function hiddenProblem(problem: ApiProblem, secrets: readonly string[]): ApiProb
   }
 }
 
+function readJson(body: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(body) };
+  } catch {
+    return { ok: false };
+  }
+}
+
 export interface ApiClientOptions {
   baseUrl?: string;
   timeoutMs?: number;
@@ -92,6 +101,7 @@ export function createApiClient({
     path: string,
     params: Params | undefined,
     logAddress: boolean,
+    read: (body: string) => { ok: true; value: unknown } | { ok: false } = readJson,
   ): Promise<T> {
     const address = buildAddress(path, params);
     const secrets = secretsOf(params);
@@ -135,11 +145,9 @@ export function createApiClient({
       if (response.status < 200 || response.status > 299) {
         return fail({ kind: 'status', status: response.status, body });
       }
-      try {
-        return JSON.parse(body) as T;
-      } catch {
-        return fail({ kind: 'not-json', status: response.status, body });
-      }
+      const parsed = read(body);
+      if (!parsed.ok) return fail({ kind: 'not-json', status: response.status, body });
+      return parsed.value as T;
     } finally {
       clearTimeout(timer);
     }
@@ -153,8 +161,9 @@ export function createApiClient({
       request<T>('/apihistory.php', params, true),
     getViewDigitsStat: <T = unknown>(params?: { id: ParamValue; date: ParamValue }) =>
       request<T>('/apipost.php', params, true),
-    getStats: <T = unknown>(params?: { number: ParamValue }) =>
-      request<T>('/apitool.php', params, true),
+    // Read in document order: some members of this answer are taken by their position.
+    getStats: (params?: { number: ParamValue }) =>
+      request<OrderedJson>('/apitool.php', params, true, parseOrderedJson),
     getHotNumbers: <T = unknown>(params?: {
       id: ParamValue;
       size: ParamValue;

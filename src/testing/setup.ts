@@ -12,6 +12,9 @@ jest.mock('../Platform/alert', () => ({
   alert: jest.requireActual('../Platform/alertQueue').createAlertQueue(),
 }));
 
+// The browser twin: Node has the same Web Crypto generator the browser build uses.
+jest.mock('../Platform/random', () => jest.requireActual('../Platform/random.web'));
+
 // Without a device there is nothing to measure: the safe area starts with fixed insets.
 jest.mock(
   'react-native-safe-area-context',
