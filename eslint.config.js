@@ -12,6 +12,7 @@ const platformOnly = [
   'firebase/*',
   'expo-linking',
   'expo-notifications',
+  'react-native-permissions',
 ];
 
 module.exports = defineConfig([
