@@ -81,7 +81,7 @@ const isFirstRun = (state: RootState) => state.system.langVoice.language.key ===
 const storedToken = (state: RootState) => state.notification.tokenFCM;
 
 // Fire and forget: the API client logs a failed registration, and nothing else follows from it.
-function registerForOperators({ api }: PushDeps, token: string): void {
+export function registerForOperators({ api }: PushDeps, token: string): void {
   for (const id of PUSH_OPERATOR_IDS) void api.registerToken({ token, id }).catch(() => {});
 }
 
