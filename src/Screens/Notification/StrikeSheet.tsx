@@ -22,7 +22,7 @@ export default function StrikeSheet({ visible, onClose, onChange }: StrikeSheetP
   const strikes = useAppSelector(strikeNotificationSelector);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={[Layout.fill, styles.backdrop]}>
         <Pressable
           accessibilityLabel={t('a11y.close')}
