@@ -54,7 +54,8 @@ export function describeFailure(failure: unknown, secrets: readonly string[]): s
       : typeof failure === 'string'
         ? failure
         : Object.prototype.toString.call(failure);
-  return redact(text.slice(0, MAX_FAILURE_TEXT), secrets);
+  // Redacted before it is cut short, so that no part of a token is left at the cut.
+  return redact(text, secrets).slice(0, MAX_FAILURE_TEXT);
 }
 
 function messageText(message: PushMessage): string {
