@@ -46,6 +46,8 @@ async function open(setup?: (store: AppStore) => void, storage = createMemorySto
     storage,
   );
   if (setup) act(() => setup(rendered.store));
+  // The icon font reports itself loaded a moment after the first draw.
+  await act(async () => {});
   return rendered;
 }
 
@@ -297,6 +299,21 @@ describe('master switch', () => {
     expect(store.getState().notification.allowNotification).toBe(false);
     expect(registerToken).not.toHaveBeenCalled();
     expect(fakePush.calls.requestPermission).toBe(1);
+  });
+});
+
+describe('master switch taps in a row', () => {
+  it('ends on, registering once, after on, off and on while the first check runs', async () => {
+    fakePermissions.setStatus('denied');
+    const release = fakePush.hold();
+    const { store } = await open((s) => s.dispatch(setTokenFCM({ tokenFCM: 'stored-token' })));
+    toggle('notification-master', true);
+    toggle('notification-master', false);
+    toggle('notification-master', true);
+    release();
+    await settle();
+    expect(store.getState().notification.allowNotification).toBe(true);
+    expect(registerToken.mock.calls.map(([params]) => params.id)).toEqual([29, 9]);
   });
 });
 

@@ -25,10 +25,8 @@ import { withEvent, withGeneral, withStrike, type GeneralMember } from './prefer
 // Every switch stores its change at once; a handler that fails drops the change and logs it.
 export function useNotificationHandlers() {
   const store = useStore() as AppStore;
-  // Counts master switch taps, so a check that answers after the user turned it off again is
-  // dropped, and a second tap on does not start a second check.
+  // Counts master switch taps: only the check started by the latest tap may switch it on.
   const taps = useRef(0);
-  const checking = useRef(false);
 
   return useMemo(() => {
     const fail = (label: string) => (failure: unknown) =>
@@ -41,8 +39,6 @@ export function useNotificationHandlers() {
           store.dispatch(setAllowNotification({ allowNotification: false }));
           return;
         }
-        if (checking.current) return;
-        checking.current = true;
         switchNotificationsOn({
           os: Platform.OS,
           push,
@@ -52,11 +48,7 @@ export function useNotificationHandlers() {
           log,
           store,
           stillWanted: () => taps.current === tap,
-        })
-          .catch(fail(' onChange error'))
-          .finally(() => {
-            checking.current = false;
-          });
+        }).catch(fail(' onChange error'));
       } catch (failure) {
         fail(' onChange error')(failure);
       }
