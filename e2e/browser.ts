@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { encodePersisted } from '../src/testing/persisted';
+import { until as pollUntil } from '../src/testing/until';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 
@@ -58,20 +59,7 @@ export async function openPhone(
   return { context, page };
 }
 
-export function persistedWithLanguage(key: string, name: string, darkMode: boolean | null = null) {
-  const option = { key, name, index: 0, isActive: true };
-  return {
-    theme: { theme: 'default', darkMode },
-    system: {
-      loading: false,
-      results: [],
-      reorder: [],
-      resultNew: '',
-      langVoice: { language: option, voice: option },
-    },
-    _persist: { version: 1, rehydrated: true },
-  };
-}
+export { persistedWithLanguage } from '../src/testing/persisted';
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `artifacts/${name}.png` });
@@ -87,12 +75,8 @@ export async function control(path: string, body: unknown): Promise<void> {
   if (response.status !== 200) throw new Error(`control ${path} answered ${response.status}`);
 }
 
-export async function until(condition: () => Promise<boolean>, what: string, ms = 5000) {
-  const start = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+export function until(condition: () => Promise<boolean>, what: string, ms = 5000) {
+  return pollUntil(condition, what, ms, 50);
 }
 
 // The carousel keeps neighbouring pages laid out off screen; this is the operator in view.

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {
@@ -87,7 +86,7 @@ describe('results screen', () => {
       }
       assert.ok(
         Math.min(...opacities) < 0.6 && Math.max(...opacities) > 0.8,
-        `opacity ${opacities}`,
+        `opacity ${opacities.join(',')}`,
       );
       const other = page.getByTestId('result-page-mag').first().getByTestId('prize-number-sp1');
       assert.notEqual(await other.evaluate((el) => getComputedStyle(el).color), RED);

@@ -1,9 +1,9 @@
 /**
  * @jest-environment ./src/testing/nodeEnvironment.js
  */
+import { ApiError, createApiClient } from './api';
 import { startServer, type RunningServer } from '../../server/main';
 import { log } from '../Platform/log';
-import { ApiError, createApiClient } from './api';
 
 let server: RunningServer;
 let lines: unknown[][];
@@ -104,7 +104,7 @@ describe('API client against the draw server', () => {
     const client = createApiClient({
       baseUrl: server.apiUrl,
       fetchImpl: (input, init) => {
-        seen.push(String(input));
+        seen.push(input instanceof Request ? input.url : String(input));
         return fetch(input, init);
       },
     });

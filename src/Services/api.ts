@@ -1,5 +1,5 @@
-import { log } from '../Platform/log';
 import { Config } from './Config';
+import { log } from '../Platform/log';
 
 export const REQUEST_TIME_LIMIT_MS = 15000;
 

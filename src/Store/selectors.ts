@@ -1,8 +1,8 @@
-import type { OperatorKey } from '../Services/LottoProvider';
 import type { NotificationState } from './notification';
 import type { OtherState } from './other';
 import type { SystemState } from './system';
 import type { ThemeState } from './theme';
+import type { OperatorKey } from '../Services/LottoProvider';
 
 type WithNotification = { notification: NotificationState };
 type WithSystem = { system: SystemState };

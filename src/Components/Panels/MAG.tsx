@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PANEL_WIDTH } from './shared';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { Colors as LightColors } from '../../Theme/Variables';
 import { useTranslation } from '../../Translations';
-import { fieldText, readField } from '../format';
+import { asRecord, fieldText, readField } from '../format';
 import JackpotPool from '../JackpotPool';
-import { PANEL_WIDTH, panelRecord, TitledBox } from './blocks45';
+import { TitledBox } from './TitledBox';
 
 export interface MAGProps {
   rootData: OperatorRecord | null | undefined;
@@ -45,7 +46,7 @@ function FramedRow({ record, fields, frameColor, testID }: FramedRowProps) {
 function MAG({ rootData }: MAGProps) {
   const { Colors, Fonts, Gutters } = useTheme();
   const { t } = useTranslation();
-  const record = panelRecord(rootData);
+  const record = asRecord(rootData);
   const caption = [Fonts.textSmallBoldCenter, styles.caption];
 
   return (

@@ -3,9 +3,10 @@ import { Text, View } from 'react-native';
 
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
-import { fieldText, readField } from '../format';
+import { asRecord, fieldText, readField } from '../format';
 import TableSixD from '../TableSixD';
-import { PANEL_WIDTH, panelRecord, sixPlusOne, TitledBox } from './blocks45';
+import { PANEL_WIDTH } from './shared';
+import { sixPlusOne, TitledBox } from './TitledBox';
 
 export interface NineProps {
   rootData: OperatorRecord | null | undefined;
@@ -13,7 +14,7 @@ export interface NineProps {
 
 function Nine({ rootData }: NineProps) {
   const { Fonts, Gutters } = useTheme();
-  const record = panelRecord(rootData);
+  const record = asRecord(rootData);
   const bold = Fonts.textRegularBoldCenter;
 
   return (

@@ -1,25 +1,18 @@
-import { act, getDefaultNormalizer, renderAsync, screen } from '@testing-library/react-native';
+import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { OperatorRecord } from '../../Services/ResultTypes';
-import { changeTheme, createAppStore } from '../../Store';
-import { createMemoryStorage } from '../../testing/memoryStorage';
-import { initI18n } from '../../Translations';
 import SG from './SG';
+import type { OperatorRecord } from '../../Services/ResultTypes';
+import { changeTheme } from '../../Store';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { initI18n } from '../../Translations';
 
 beforeAll(() => {
   initI18n('en');
 });
 
 async function renderPanel(rootData: unknown) {
-  const { store } = createAppStore(createMemoryStorage());
-  await renderAsync(
-    <Provider store={store}>
-      <SG rootData={rootData as OperatorRecord} />
-    </Provider>,
-  );
-  return store;
+  return (await renderWithStore(<SG rootData={rootData as OperatorRecord} />)).store;
 }
 
 // Keeps the lone "$", the space of "date day" and the line breaks of the heads.

@@ -4,17 +4,9 @@ import { Text, View } from 'react-native';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { readField } from '../format';
-import {
-  amountOf,
-  BLOCK_GAP,
-  DrawRow,
-  PANEL_WIDTH,
-  panelRecord,
-  ROW_HEIGHT,
-  textOf,
-  TitleBar,
-} from './blocks47';
+import { amountText, asRecord, readField } from '../format';
+import { BLOCK_GAP, DrawRow, textOf } from './DrawRow';
+import { PANEL_WIDTH, ROW_HEIGHT, TitleBar } from './shared';
 
 export interface SGProps {
   rootData: OperatorRecord | null | undefined;
@@ -30,7 +22,7 @@ const LAST_COLUMN_WIDTH = COLUMN_WIDTH - 1;
 function SG({ rootData }: SGProps) {
   const { Colors, Fonts, Layout, Common } = useTheme();
   const { t } = useTranslation();
-  const record = panelRecord(rootData);
+  const record = asRecord(rootData);
   const block = [Common.tableBorder, { marginTop: BLOCK_GAP }];
   const numberRow = [{ height: ROW_HEIGHT + 10, backgroundColor: Colors.cellHintColor }];
   const column = (index: number) => ({
@@ -92,7 +84,7 @@ function SG({ rootData }: SGProps) {
               <Text style={Fonts.textSmallBoldCenter}>{String(group)}</Text>
             </View>
             <View style={column(1)} testID={`sg-prize-${group}-amount`}>
-              <Text style={right}>{`$${amountOf(readField(record, `jps${group}`), 1)}`}</Text>
+              <Text style={right}>{`$${amountText(readField(record, `jps${group}`), 1)}`}</Text>
             </View>
             <View style={column(2)} testID={`sg-prize-${group}-shares`}>
               <Text style={right}>{textOf(record, `jpw${group}`)}</Text>

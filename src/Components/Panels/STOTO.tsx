@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { fieldText, readField, subString } from '../format';
+import { amountText, asRecord, fieldText, readField, subString } from '../format';
 import JackpotPool from '../JackpotPool';
 import TableSixD from '../TableSixD';
-import { amountText, Frame, PANEL_WIDTH, panelRecord, ROW_HEIGHT, ZodiacImage } from './blocks46';
+import { PANEL_WIDTH, ROW_HEIGHT } from './shared';
+import { Frame, ZodiacImage } from './ZodiacFrame';
 
 export interface STOTOProps {
   rootData: OperatorRecord | null | undefined;
@@ -59,7 +60,7 @@ const FIVE_D_ROWS = [
 function STOTO({ rootData }: STOTOProps) {
   const { Colors, Fonts, Gutters, Layout } = useTheme();
   const { t } = useTranslation();
-  const record = panelRecord(rootData);
+  const record = asRecord(rootData);
   const field = (name: string) => readField(record, name);
   const text = (name: string) => fieldText(field(name));
   const cell = [Layout.fill, Layout.center, { backgroundColor: Colors.cellHintColor }];

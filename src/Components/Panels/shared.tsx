@@ -1,15 +1,10 @@
 import { Dimensions, Text, View } from 'react-native';
 
 import { useTheme } from '../../Theme';
-import { amountText, asRecord } from '../format';
 
 // Read once, like the 6D table: the results pages are laid out for the width the app starts with.
 export const PANEL_WIDTH = Dimensions.get('window').width - 20;
 export const ROW_HEIGHT = 30;
-
-// The record comes straight from the server; anything but an object counts as an empty record.
-export const panelRecord = asRecord;
-export { amountText };
 
 interface TitleBarProps {
   title: string;

@@ -2,14 +2,6 @@ import { Feather } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { linking } from '../../Platform/linking';
-import type { OperatorKey } from '../../Services/LottoProvider';
-import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
-import { useTheme } from '../../Theme';
-import { useTranslation } from '../../Translations';
-import { exportAlphabet, subString } from '../format';
-import { checkIsLatest } from './checkIsLatest';
-import { fieldText, readField, recordOf } from '../format/fields';
 import {
   CONSOLATION_ROWS,
   isLettered,
@@ -27,6 +19,14 @@ import {
   type GridCell,
 } from './layout';
 import NumberCell from './NumberCell';
+import { linking } from '../../Platform/linking';
+import type { OperatorKey } from '../../Services/LottoProvider';
+import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
+import { exportAlphabet, subString } from '../format';
+import { checkIsLatest } from './checkIsLatest';
+import { fieldText, readField, recordOf } from '../format/fields';
 
 export interface NumberStatsParams {
   number: string;

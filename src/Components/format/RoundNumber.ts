@@ -70,7 +70,8 @@ export function RoundNumber<T>(value: T, decimals = 2): string | T {
   if (decimal === null || isZero(decimal.whole, decimal.fraction)) return value;
 
   const places = Number.isFinite(decimals) ? Math.max(0, Math.trunc(decimals)) : 2;
-  let [whole, fraction] = round(decimal, places === 0 ? 3 : places);
+  const [whole, rounded] = round(decimal, places === 0 ? 3 : places);
+  let fraction = rounded;
   if (places === 0) fraction = fraction.replace(/0+$/, '');
   // Rounded away to nothing: no "-0".
   const sign = decimal.negative && !isZero(whole, fraction) ? '-' : '';

@@ -10,6 +10,9 @@ import {
 } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import { nextPage, pageOfRouterIndex, previousPage, resultPages } from './pages';
+import ResultPage from './ResultPage';
+import { useRefresh } from './useRefresh';
 import type { RouteOf } from '../../App/routes';
 import Header from '../../Components/Header';
 import type { OperatorKey } from '../../Services/LottoProvider';
@@ -17,9 +20,6 @@ import { changeTheme, resultsSelector, selectedDateSelector, setSelectedDate } f
 import { useAppDispatch, useAppSelector } from '../../Store/hooks';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { nextPage, pageOfRouterIndex, previousPage, resultPages } from './pages';
-import ResultPage from './ResultPage';
-import { useRefresh } from './useRefresh';
 
 // Pages are as wide as the window when the app starts.
 const PAGE_WIDTH = Dimensions.get('window').width;
@@ -89,7 +89,7 @@ export default function ResultContainer() {
     <View style={Layout.fill} testID="screen-ResultChildren">
       <Header
         iconRight="refresh-cw"
-        funRight={refresh}
+        funRight={() => void refresh()}
         accessibilityLabelRight={t('a11y.refresh')}
       />
       <View style={Layout.fill} onLayout={onLayout}>

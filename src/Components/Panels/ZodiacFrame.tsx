@@ -4,9 +4,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import type { FieldValue } from '../../Services/ResultTypes';
 import { Images, useTheme } from '../../Theme';
 import { fieldText } from '../format';
-import { amountText, PANEL_WIDTH, panelRecord, ROW_HEIGHT, TitleBar } from './shared';
-
-export { amountText, PANEL_WIDTH, panelRecord, ROW_HEIGHT, TitleBar };
+import { PANEL_WIDTH, TitleBar } from './shared';
 
 type ZodiacKey = keyof ReturnType<typeof Images>['zodiac'];
 
