@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {

@@ -6,15 +6,15 @@ import { log } from '../Platform/log';
 import type { PushAuthorization } from '../Platform/push';
 import { createApiClient } from '../Services/api';
 import { createAppStore, setAllowNotification, setLangVoice, setTokenFCM } from '../Store';
-import { initialNotificationState, resultNotificationWith } from '../Store/notification';
-import { createFakePush } from '../testing/fakePush';
-import { createMemoryStorage } from '../testing/memoryStorage';
 import {
   FOREGROUND_MESSAGE_LINE,
   registerPush,
   startPushListeners,
   type PushDeps,
 } from './pushRegistration';
+import { initialNotificationState, resultNotificationWith } from '../Store/notification';
+import { createFakePush } from '../testing/fakePush';
+import { createMemoryStorage } from '../testing/memoryStorage';
 
 let server: RunningServer;
 let lines: string[];
@@ -57,7 +57,8 @@ function setup() {
   const api = createApiClient({
     baseUrl: server.apiUrl,
     fetchImpl: (input, init) => {
-      sent.push(String(input).slice(server.apiUrl.length));
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      sent.push(url.slice(server.apiUrl.length));
       const request = fetch(input, init);
       inFlight.push(request.catch(() => undefined));
       return request;

@@ -1,5 +1,5 @@
-import { ApiError } from '../Services/api';
 import { describeFailure, redact } from './pushRegistration';
+import { ApiError } from '../Services/api';
 
 const TOKEN = 'dQw4w9WgXcQ:APA91bHun4MxP5egoKMwt2KZFBaFUH';
 

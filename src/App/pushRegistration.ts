@@ -60,7 +60,7 @@ export function describeFailure(failure: unknown, secrets: readonly string[]): s
 
 function messageText(message: PushMessage): string {
   try {
-    return JSON.stringify(message) ?? String(message);
+    return JSON.stringify(message) ?? '[a message that is not JSON]';
   } catch {
     return '[a message that is not JSON]';
   }

@@ -3,9 +3,9 @@ import { act } from '@testing-library/react-native';
 import { log } from '../Platform/log';
 import { push } from '../Platform/push';
 import { setLangVoice, setTokenFCM } from '../Store';
+import { FOREGROUND_MESSAGE_LINE } from './pushRegistration';
 import type { FakePush } from '../testing/fakePush';
 import { renderApp } from '../testing/renderApp';
-import { FOREGROUND_MESSAGE_LINE } from './pushRegistration';
 
 jest.mock('../Services/api', () =>
   jest.requireActual('../testing/offlineServices').offlineApiModule(),

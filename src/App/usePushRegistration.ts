@@ -5,9 +5,9 @@ import { log } from '../Platform/log';
 import { push } from '../Platform/push';
 import { api } from '../Services/api';
 import type { AppStore } from '../Store';
+import { registerPush, startPushListeners, type PushDeps } from './pushRegistration';
 import { useAppSelector } from '../Store/hooks';
 import { langVoiceKeysSelector } from '../Store/selectors';
-import { registerPush, startPushListeners, type PushDeps } from './pushRegistration';
 
 // Runs the push registration when the root is first shown and again whenever the chosen language
 // or voice changes; the message and token subscriptions last as long as the root.

@@ -1,5 +1,5 @@
-import type { PushAdapter, PushAuthorization, PushMessage } from '../Platform/push';
 import type { PermissionsAdapter, PermissionStatus } from '../Platform/permissions';
+import type { PushAdapter, PushAuthorization, PushMessage } from '../Platform/push';
 
 // Stands in for the push service in Jest: answers as told, can hold the permission answer back
 // (to run registrations side by side) and can deliver messages and new tokens.

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import NotificationContainer from '.';
+import { NOTICE_MESSAGE, NOTICE_TITLE } from './permissionCheck';
 import AlertHost from '../../Components/AlertHost';
 import { log } from '../../Platform/log';
 import { permissions } from '../../Platform/permissions';
@@ -19,8 +21,6 @@ import type { FakePermissions, FakePush } from '../../testing/fakePush';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { initI18n } from '../../Translations';
-import NotificationContainer from '.';
-import { NOTICE_MESSAGE, NOTICE_TITLE } from './permissionCheck';
 
 jest.mock('../../Services/api', () =>
   jest.requireActual('../../testing/offlineServices').offlineApiModule(),
@@ -159,7 +159,7 @@ describe('notification screen', () => {
 
   it('stores every switch at once, members in order, and keeps them after a restart', async () => {
     const storage = createMemoryStorage();
-    const { store, persistor, screen: first } = await open(on, storage);
+    const { store, persistor, unmountAsync } = await open(on, storage);
     toggle('notification-notifySpecial', true);
     toggle('notification-sg-whenJackpotFinish', true);
     toggle('notification-mag-whenStart', true);
@@ -181,7 +181,7 @@ describe('notification screen', () => {
     expect(saved.strikeNotification).toMatchObject({ nine: false, dmc: true, gd: true });
 
     await act(() => persistor.flush());
-    await first.unmountAsync();
+    await unmountAsync();
     await open(undefined, storage);
     // The restored screen shows the same values.
     expect(screen.getByTestId('notification-master-switch').props.value).toBe(true);

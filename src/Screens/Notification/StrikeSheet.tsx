@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { flagOf, strikeKeys } from './preferences';
 import { getLogo } from '../../Components/format/getLogo';
 import { LottoProvider, type OperatorKey } from '../../Services/LottoProvider';
 import { strikeNotificationSelector } from '../../Store';
 import { useAppSelector } from '../../Store/hooks';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { flagOf, strikeKeys } from './preferences';
 
 export interface StrikeSheetProps {
   visible: boolean;

@@ -2,6 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { EVENT_MEMBERS, flagOf, GENERAL_MEMBERS } from './preferences';
+import StrikeSheet from './StrikeSheet';
+import SwitchRow from './SwitchRow';
+import { useNotificationHandlers } from './useNotificationHandlers';
 import Header from '../../Components/Header';
 import SectionBar from '../../Components/SectionBar';
 import { LottoSortList } from '../../Services/LottoProvider';
@@ -13,10 +17,6 @@ import {
 import { useAppSelector } from '../../Store/hooks';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { EVENT_MEMBERS, flagOf, GENERAL_MEMBERS } from './preferences';
-import StrikeSheet from './StrikeSheet';
-import SwitchRow from './SwitchRow';
-import { useNotificationHandlers } from './useNotificationHandlers';
 
 // The master switch, then, while it is on, the general switches and each operator's draw events
 // in catalogue order (the user's arrangement of the results does not apply here).

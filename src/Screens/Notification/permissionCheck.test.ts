@@ -1,8 +1,8 @@
+import { checkNotificationPermission, NOTICE_MESSAGE, NOTICE_TITLE } from './permissionCheck';
 import type { AlertButton } from '../../Platform/alert';
 import type { PermissionStatus } from '../../Platform/permissions';
 import type { PushAuthorization } from '../../Platform/push';
 import { createFakePermissions, createFakePush } from '../../testing/fakePush';
-import { checkNotificationPermission, NOTICE_MESSAGE, NOTICE_TITLE } from './permissionCheck';
 
 function setup(
   os: string,

@@ -14,10 +14,9 @@ export const GENERAL_MEMBERS: readonly GeneralMember[] = ['notifySpecial', 'stri
 // The draw events each operator has, in stored order, read off the one place that defines them.
 export const EVENT_MEMBERS: Readonly<Record<OperatorKey, readonly string[]>> = Object.freeze(
   Object.fromEntries(
-    Object.entries(resultNotificationWith(false)).map(([key, events]) => [
-      key,
-      Object.freeze(Object.keys(events)),
-    ]),
+    (Object.entries(resultNotificationWith(false)) as [OperatorKey, object][]).map(
+      ([key, events]) => [key, Object.freeze(Object.keys(events))],
+    ),
   ) as Record<OperatorKey, readonly string[]>,
 );
 

@@ -2,6 +2,8 @@ import { useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { switchNotificationsOn } from './masterSwitch';
+import { withEvent, withGeneral, withStrike, type GeneralMember } from './preferences';
 import { describeFailure } from '../../App/pushRegistration';
 import { alert } from '../../Platform/alert';
 import { log } from '../../Platform/log';
@@ -19,8 +21,6 @@ import {
   strikeNotificationSelector,
   type AppStore,
 } from '../../Store';
-import { switchNotificationsOn } from './masterSwitch';
-import { withEvent, withGeneral, withStrike, type GeneralMember } from './preferences';
 
 // Every switch stores its change at once; a handler that fails drops the change and logs it.
 export function useNotificationHandlers() {

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { settingMarks } from './options';
 import { STARTUP_WAIT_MS } from '../../App/StartupContainer';
 import { push } from '../../Platform/push';
 import type { FakePush } from '../../testing/fakePush';
 import { renderApp } from '../../testing/renderApp';
-import { settingMarks } from './options';
 
 jest.mock('../../Services/api', () =>
   jest.requireActual('../../testing/offlineServices').offlineApiModule(),

@@ -1,11 +1,5 @@
 import { ScrollView, View } from 'react-native';
 
-import Header from '../../Components/Header';
-import SectionBar from '../../Components/SectionBar';
-import { changeTheme, langVoiceSelector, setLangVoice } from '../../Store';
-import { useAppDispatch, useAppSelector } from '../../Store/hooks';
-import { useTheme } from '../../Theme';
-import { useTranslation } from '../../Translations';
 import OptionRow from './OptionRow';
 import {
   LANGUAGE_OPTIONS,
@@ -14,6 +8,12 @@ import {
   THEME_OPTIONS,
   VOICE_OPTIONS,
 } from './options';
+import Header from '../../Components/Header';
+import SectionBar from '../../Components/SectionBar';
+import { changeTheme, langVoiceSelector, setLangVoice } from '../../Store';
+import { useAppDispatch, useAppSelector } from '../../Store/hooks';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
 
 // Language, voice and theme, each stored the moment it is tapped. The marks follow the store.
 export default function SettingContainer() {
