@@ -19,7 +19,10 @@ const RED = 'rgb(220, 53, 69)';
 type Registration = { token: string; id: number | null };
 
 async function registered(token: string): Promise<Registration[]> {
-  const response = await fetch(`${BASE_URL}/__control/tokens`);
+  // The control API takes JSON requests only, GETs included.
+  const response = await fetch(`${BASE_URL}/__control/tokens`, {
+    headers: { 'Content-Type': 'application/json' },
+  });
   assert.equal(response.status, 200);
   const { tokens } = (await response.json()) as { tokens: Registration[] };
   return tokens.filter((r) => r.token === token || r.token === '');

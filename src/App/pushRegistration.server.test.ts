@@ -43,7 +43,10 @@ async function setFault(mode: string) {
 }
 
 async function registered(): Promise<{ token: string; id: number | null }[]> {
-  const response = await fetch(`${server.apiUrl}/__control/tokens`);
+  // The control API takes JSON requests only, GETs included.
+  const response = await fetch(`${server.apiUrl}/__control/tokens`, {
+    headers: { 'Content-Type': 'application/json' },
+  });
   return ((await response.json()) as { tokens: { token: string; id: number | null }[] }).tokens;
 }
 

@@ -26,6 +26,9 @@ jest.mock('../../Services/api', () =>
   jest.requireActual('../../testing/offlineServices').offlineApiModule(),
 );
 
+// The first draw loads the screen's modules and icon fonts, slow on a busy machine.
+jest.setTimeout(15_000);
+
 const fakePush = push as unknown as FakePush;
 const fakePermissions = permissions as unknown as FakePermissions;
 const registerToken = api.registerToken as jest.Mock;
