@@ -19,7 +19,8 @@ async function storedResults(
 ): Promise<{ key: string; first: unknown; numberChanged?: unknown }[]> {
   return page.evaluate(() => {
     const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
-    return root.system ? JSON.parse(root.system).results : [];
+    // The seeded document carries no results until the app first writes its own.
+    return (root.system ? JSON.parse(root.system).results : undefined) ?? [];
   });
 }
 
