@@ -14,6 +14,7 @@ const platformOnly = [
   'expo-linking',
   'expo-notifications',
   'expo-crypto',
+  'react-native-permissions',
 ];
 
 module.exports = defineConfig([
