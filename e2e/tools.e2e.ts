@@ -332,7 +332,7 @@ describe('tools', () => {
       await page.getByTestId('result-page-mag').first().waitFor({ timeout: 8000 });
       await page.waitForTimeout(400);
       await tapInView(page, 'prize-number-1');
-      await onTop(page, 'screen-NumberStats');
+      await onTop(page, 'screen-NumberStatsResult');
       assert.equal(await (await onTop(page, 'stats-input')).inputValue(), '0123');
       await onTop(page, 'row-0');
       await tap(page, 'stats-add');
@@ -345,7 +345,7 @@ describe('tools', () => {
       await onTop(page, 'screen-ToolChildren');
       // The Tools tab keeps its menu at the root: away and back shows the menu again.
       await tap(page, 'tab-Results');
-      await onTop(page, 'screen-NumberStats');
+      await onTop(page, 'screen-NumberStatsResult');
       await back(page);
       await onTop(page, 'screen-ResultChildren');
       await tap(page, 'tab-Tools');

@@ -121,7 +121,8 @@ export default function NumberStatsContainer() {
   );
 
   return (
-    <View style={Layout.fill} testID="screen-NumberStats">
+    // Named by its route: the same screen stands in the results stack and in the tools stack.
+    <View style={Layout.fill} testID={`screen-${route.name}`}>
       <Header
         isLongTitle
         iconLeft="chevron-left"
