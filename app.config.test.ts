@@ -1,9 +1,8 @@
 /**
  * @jest-environment node
  */
-import fs from 'node:fs';
-
 import type { ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
 
 const ENV = { ...process.env };
 
@@ -26,6 +25,21 @@ function loadConfig(env: Record<string, string | undefined>, certificate: boolea
     return config!;
   } finally {
     exists.mockRestore();
+    process.env = ENV;
+  }
+}
+
+// The address the app itself connects to, read the way the bundle reads it.
+function appSocketUrl(env: Record<string, string | undefined>): string {
+  process.env = { ...ENV, ...env };
+  try {
+    let url = '';
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      url = require('./src/Services/Config').Config.SOCKET_URL;
+    });
+    return url;
+  } finally {
     process.env = ENV;
   }
 }
@@ -61,9 +75,30 @@ describe('app manifest', () => {
       false,
       /certificate/,
     ],
+    [
+      {
+        EXPO_PUBLIC_API_URL: 'http://a.example.test',
+        EXPO_PUBLIC_SOCKET_URL: 'http://s:8880',
+        EXPO_UPDATES_URL: 'https://u',
+      },
+      true,
+      /EXPO_PUBLIC_API_URL must be an https:\/\/ address/,
+    ],
   ])('refuses a release build that lacks what it needs (%#)', (env, certificate, message) => {
     expect(() =>
       loadConfig({ APP_VARIANT: 'release', EXPO_PUBLIC_API_URL: undefined, ...env }, certificate),
     ).toThrow(message);
+  });
+
+  it.each([
+    [{ EXPO_PUBLIC_SOCKET_URL: undefined }],
+    [{ EXPO_PUBLIC_SOCKET_URL: '' }],
+    [{ EXPO_PUBLIC_SOCKET_URL: 'http://sock.example.test:8880' }],
+  ])('opens plain HTTP for the socket address the app is built with (%j)', (env) => {
+    const config = loadConfig(env, false);
+    expect(config.plugins).toContainEqual([
+      './plugins/withSocketCleartext',
+      { socketUrl: appSocketUrl(env) },
+    ]);
   });
 });

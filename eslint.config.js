@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const tseslint = require('typescript-eslint');
 
 // What the phone provides is reached through src/Platform only, so the web build and the tests
 // never pull in a native module.
@@ -12,6 +13,8 @@ const platformOnly = [
   'firebase/*',
   'expo-linking',
   'expo-notifications',
+  'expo-crypto',
+  'react-native-permissions',
 ];
 
 module.exports = defineConfig([
@@ -26,6 +29,54 @@ module.exports = defineConfig([
       '.expo/*',
       'artifacts/*',
     ],
+  },
+  // Type-aware rules for all TypeScript, with each folder's own tsconfig found by the service.
+  ...tseslint.configs.recommendedTypeChecked.map((config) => ({
+    ...config,
+    files: ['**/*.{ts,tsx}'],
+  })),
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: process.cwd() },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Tests read untyped answers (JSON bodies, rendered trees, stored text) on purpose and assert
+    // on them; typing each read would restate the assertion.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/testing/**/*.{ts,tsx}', 'scripts/bench.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      // Jest's expect(obj.method) checks and mocked methods are not calls with a lost `this`.
+      '@typescript-eslint/unbound-method': 'off',
+      // Fakes keep the async signature of what they stand in for.
+      '@typescript-eslint/require-await': 'off',
+      // Tests print values on purpose, to look for what must not show.
+      '@typescript-eslint/no-base-to-string': 'off',
+    },
+  },
+  {
+    // node:test's describe and it hand back promises that the runner itself awaits.
+    files: ['e2e/**/*.ts'],
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -4,7 +4,7 @@ module.exports = {
   setupFiles: ['<rootDir>/src/testing/setup.ts'],
   // Worklets ship web and native builds; Jest takes the non-native ones.
   resolver: 'react-native-worklets/jest/resolver',
-  testMatch: ['<rootDir>/*.test.ts', '<rootDir>/{src,scripts,server}/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/*.test.ts', '<rootDir>/{src,scripts,server,plugins}/**/*.test.{ts,tsx}'],
   modulePathIgnorePatterns: [
     '<rootDir>/dist/',
     '<rootDir>/dist-e2e/',

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {
@@ -60,7 +59,7 @@ async function listShows(page: Page, order: string[]) {
   await until(async () => {
     seen = await dashboardOrder(page);
     return seen.join() === order.join();
-  }, `the list in the order ${order}`).catch(() => {
+  }, `the list in the order ${order.join()}`).catch(() => {
     assert.deepEqual(seen, order);
   });
 }
@@ -118,11 +117,11 @@ async function pagesFromView(page: Page): Promise<string[]> {
     const before = keys[keys.length - 1];
     await tapInView(page, 'page-next');
     await until(async () => (await pageInView(page)) !== before, `a turn from ${before}`);
-    const key = await settledPage(page, `the page after ${before} (${keys})`);
+    const key = await settledPage(page, `the page after ${before} (${keys.join()})`);
     if (key === first) return keys;
     keys.push(key);
   }
-  throw new Error(`the carousel did not come back to ${first}: ${keys}`);
+  throw new Error(`the carousel did not come back to ${first}: ${keys.join()}`);
 }
 
 async function openResultsTab(page: Page) {
@@ -154,7 +153,7 @@ describe('arrangement list', { concurrency: false }, () => {
     const latest = await get('/apiresult.php');
     assert.equal(
       await mag.getByTestId('dashboard-title').textContent(),
-      ` Magnum [${latest.mag.draw_no}] [${latest.mag.day}]`,
+      ` Magnum [${String(latest.mag.draw_no)}] [${String(latest.mag.day)}]`,
     );
     // Odd places of the list are banded in the header colour.
     const background = (key: string) =>

@@ -1,6 +1,13 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { encodePersisted } from '../src/testing/persisted';
+import { until as pollUntil } from '../src/testing/until';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 
@@ -33,7 +40,7 @@ export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
   /** The persisted state document to put in place before the app starts. */
   persisted?: Record<string, unknown>;
-  /** A touch screen phone: touch events, no hover, the mobile viewport. */
+  /** A touch phone: touch events, a mobile viewport. */
   touch?: boolean;
 }
 
@@ -47,7 +54,8 @@ export async function openPhone(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
-    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
+    hasTouch: options.touch ?? false,
+    isMobile: options.touch ?? false,
   });
   if (options.persisted) {
     const encoded = encodePersisted(options.persisted);
@@ -61,20 +69,7 @@ export async function openPhone(
   return { context, page };
 }
 
-export function persistedWithLanguage(key: string, name: string, darkMode: boolean | null = null) {
-  const option = { key, name, index: 0, isActive: true };
-  return {
-    theme: { theme: 'default', darkMode },
-    system: {
-      loading: false,
-      results: [],
-      reorder: [],
-      resultNew: '',
-      langVoice: { language: option, voice: option },
-    },
-    _persist: { version: 1, rehydrated: true },
-  };
-}
+export { persistedWithLanguage } from '../src/testing/persisted';
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `artifacts/${name}.png` });
@@ -90,12 +85,8 @@ export async function control(path: string, body: unknown): Promise<void> {
   if (response.status !== 200) throw new Error(`control ${path} answered ${response.status}`);
 }
 
-export async function until(condition: () => Promise<boolean>, what: string, ms = 5000) {
-  const start = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+export function until(condition: () => Promise<boolean>, what: string, ms = 5000) {
+  return pollUntil(condition, what, ms, 50);
 }
 
 // The carousel keeps neighbouring pages laid out off screen; this is the operator in view.
@@ -166,4 +157,53 @@ export async function mouseDrag(page: Page, from: Point, to: Point, steps = 20):
   }
   await page.waitForTimeout(200);
   await page.mouse.up();
+}
+
+// Screens left behind on a stack, and the screens of other tabs, stay in the page under the one on
+// show. The element a user can see is the one a tap at its centre reaches.
+export async function onTopIndex(page: Page, testId: string): Promise<number> {
+  // One body without inner functions: the test runner's compiler would wrap them in a helper
+  // that does not exist in the page.
+  return page.getByTestId(testId).evaluateAll((elements) => {
+    // First as the page stands; then each brought to the middle of its list, as a user would
+    // scroll to something below the fold or under the tab bar.
+    for (const scroll of [false, true]) {
+      for (let i = 0; i < elements.length; i += 1) {
+        const el = elements[i];
+        if (el.getBoundingClientRect().width === 0) continue;
+        if (scroll) el.scrollIntoView({ block: 'center' });
+        const box = el.getBoundingClientRect();
+        if (box.height === 0) continue;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (hit !== null && (hit === el || el.contains(hit))) return i;
+      }
+    }
+    return -1;
+  });
+}
+
+/** The element of this test id that is on show, waited for. */
+export async function onTop(page: Page, testId: string, ms = 5000): Promise<Locator> {
+  let index = -1;
+  await until(async () => (index = await onTopIndex(page, testId)) >= 0, `${testId} on show`, ms);
+  return page.getByTestId(testId).nth(index);
+}
+
+export async function isOnTop(page: Page, testId: string): Promise<boolean> {
+  return (await onTopIndex(page, testId)) >= 0;
+}
+
+export async function tap(page: Page, testId: string): Promise<void> {
+  await (await onTop(page, testId)).click();
+}
+
+/** Waits for the app's dialog and gives its message, after checking its title and its one "OK". */
+export async function dialog(page: Page): Promise<string> {
+  const box = await onTop(page, 'alert-dialog', 3000);
+  const title = await box.getByTestId('alert-title').innerText();
+  const buttons = await box.getByTestId(/^alert-button-/).allInnerTexts();
+  if (title !== 'Notification' || buttons.join() !== 'OK') {
+    throw new Error(`unexpected dialog: ${title} [${buttons.join()}]`);
+  }
+  return box.getByTestId('alert-message').innerText();
 }

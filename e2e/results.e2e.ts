@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {
@@ -14,6 +13,7 @@ import {
   tapInView,
   until,
 } from './browser';
+import { mouseDrag } from './gestures';
 
 after(closeBrowser);
 
@@ -42,11 +42,8 @@ describe('results screen', () => {
     await turnedTo(page, 'nine', 'Prev');
     await tapInView(page, 'page-prev');
     await turnedTo(page, 'sg', 'Prev from the first page');
-    // A swipe from right to left.
-    await page.mouse.move(330, 600);
-    await page.mouse.down();
-    for (let x = 330; x >= 60; x -= 30) await page.mouse.move(x, 600);
-    await page.mouse.up();
+    // A swipe from right to left, its events timed apart as a hand would move.
+    await mouseDrag(await context.newCDPSession(page), { x: 330, y: 600 }, { x: 60, y: 600 });
     await turnedTo(page, 'nine', 'a swipe past the last page');
     await context.close();
   });
@@ -87,7 +84,7 @@ describe('results screen', () => {
       }
       assert.ok(
         Math.min(...opacities) < 0.6 && Math.max(...opacities) > 0.8,
-        `opacity ${opacities}`,
+        `opacity ${opacities.join(',')}`,
       );
       const other = page.getByTestId('result-page-mag').first().getByTestId('prize-number-sp1');
       assert.notEqual(await other.evaluate((el) => getComputedStyle(el).color), RED);

@@ -3,15 +3,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-
 import type { Page } from 'playwright-core';
 
+import { buildWeb } from './build-web';
+import { ensureChromium } from './chromium';
 import { closeBrowser, openPhone, persistedWithLanguage, tapInView } from '../e2e/browser';
 import { startServer } from '../server/main';
 import { mappingData } from '../src/Components/format/mappingData';
 import { LottoSortList } from '../src/Services/LottoProvider';
-import { buildWeb } from './build-web';
-import { ensureChromium } from './chromium';
 
 const HOST = '127.0.0.1';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 18090);

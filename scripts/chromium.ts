@@ -12,8 +12,8 @@ function onPath(name: string): string | undefined {
 }
 
 export function findChromium(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && fs.existsSync(configured)) return configured;
+  const configured: unknown = process.env.CHROMIUM_PATH;
+  if (typeof configured === 'string' && configured && fs.existsSync(configured)) return configured;
   for (const name of NAMES) {
     const file = onPath(name);
     if (file) return file;

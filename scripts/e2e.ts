@@ -4,9 +4,9 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { startServer } from '../server/main';
 import { buildWeb } from './build-web';
 import { ensureChromium } from './chromium';
+import { startServer } from '../server/main';
 
 const HOST = '127.0.0.1';
 const API_PORT = Number(process.env.E2E_API_PORT ?? 18080);

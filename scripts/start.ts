@@ -1,21 +1,23 @@
 // `npm start`: builds the web app against the bundled draw server and runs that server in live
-// mode, serving the app at http://localhost:8080 and the socket at http://localhost:8880.
+// mode, the app and API on PORT (8080) and the socket on SOCKET_PORT (8880).
 import path from 'node:path';
 
-import { startServer } from '../server/main';
 import { buildWeb } from './build-web';
-
-const API_URL = 'http://localhost:8080';
-const SOCKET_URL = 'http://localhost:8880';
+import { startOptions } from './startOptions';
+import { startServer } from '../server/main';
 
 async function main() {
-  buildWeb({ outDir: 'dist', apiUrl: API_URL, socketUrl: SOCKET_URL });
+  const options = startOptions(process.env);
+  buildWeb({ outDir: 'dist', apiUrl: options.apiUrl, socketUrl: options.socketUrl });
   const server = await startServer({
     host: 'localhost',
-    port: 8080,
-    socketPort: 8880,
+    port: options.port,
+    socketPort: options.socketPort,
     live: true,
     webRoot: path.resolve('dist'),
+  }).catch((error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    throw new Error(`${error.message}: set PORT and SOCKET_PORT to free ports`);
   });
   console.log(
     `Zel Live Result is running at ${server.apiUrl} (live draws on ${server.socketUrl}); Ctrl+C stops it`,

@@ -4,7 +4,7 @@ import { drawOn, generateHistory } from './history';
 import { fourDFields, OPERATORS, PRIZE_LABELS, prizeOfSlot } from './operators';
 import { dayDocument, drawRecord, type OperatorRecord } from './records';
 import { type RunningServer, startServer } from './server';
-import { request } from './testing';
+import { JSON_TYPE, request } from './testing';
 
 const TODAY = '2024-06-05';
 const SEED = 7;
@@ -278,7 +278,7 @@ describe('/apigetfcm.php', () => {
     await get('/apigetfcm.php?token=device%26one');
     await get('/apigetfcm.php?token=device%26one&id=29');
     await get('/apigetfcm.php?token=device%26one&id=29');
-    const { body } = await get('/__control/tokens');
+    const { body } = await request(`${server.apiUrl}/__control/tokens`, { headers: JSON_TYPE });
     const mine = body.tokens.filter((t: { token: string }) => t.token === 'device&one');
     expect(mine).toEqual([
       { token: 'device&one', id: null },

@@ -3,10 +3,10 @@ import type http from 'node:http';
 
 import { parseDay, yearOf } from './calendar';
 import { drawOn, type History } from './history';
+import { HttpError, sendJson } from './http';
 import { OPERATORS, operatorIndexById } from './operators';
 import type { ResultDocument } from './records';
 import { digitCounts, drawDates, hotNumbers, numberStats } from './stats';
-import { HttpError, sendJson } from './http';
 import type { TokenStore } from './tokens';
 
 export type FaultMode = 'none' | 'slow' | 'error500' | 'drop-sockets';

@@ -50,7 +50,8 @@ describe('operator records', () => {
       expect(numbers).toHaveLength(op.specials === 13 ? 26 : 23);
       numbers.forEach((value) => expect(value).toMatch(/^\d{4}$/));
       expect(new Set(numbers).size).toBe(numbers.length);
-      expect(record.video).toMatch(op.video ? /^https:\/\/\S+$/ : /^$/);
+      // A finished draw has no broadcast to watch, so no live badge.
+      expect(record.video).toBe('');
     },
   );
 

@@ -93,6 +93,28 @@ describe('live draw', () => {
     expect(docs.some((doc) => magNumbers(doc).includes(NOT_DRAWN))).toBe(true);
   });
 
+  it('gives a video address only to the operators whose draw is running', async () => {
+    // More than a round: the blank start, every strike, and the finished draws.
+    const docs = await documents(connect(), 40);
+    const videos = new Map<string, Set<string>>();
+    for (const doc of docs) {
+      for (const op of OPERATORS) {
+        const record = doc[op.key]!;
+        const running = fourDFields(op).some((name) => record[name] === NOT_DRAWN);
+        const video = String(record.video);
+        if (op.video && running)
+          expect(video).toBe(`https://videos.example.com/draws/${op.key}/${TODAY}`);
+        else expect(video).toBe('');
+        videos.set(op.key, (videos.get(op.key) ?? new Set()).add(video === '' ? 'none' : 'some'));
+      }
+    }
+    expect([...videos.get('mag')!].sort()).toEqual(['none', 'some']);
+    expect([...videos.get('nine')!]).toEqual(['none']);
+    // Today's record as a past draw carries none, while the draw runs too.
+    const { body } = await request(`${server.apiUrl}/apiresulthistory.php?date=${TODAY}`);
+    for (const op of OPERATORS) expect(body[op.key].video).toBe('');
+  });
+
   it('answers /apiresult.php with the document as it stands', async () => {
     const socket = connect();
     const doc = await firstDocument(socket, (d) => magNumbers(d).includes(NOT_DRAWN));
@@ -202,6 +224,22 @@ describe('faults', () => {
     const again = connect();
     expect((await documents(again, 1))[0].latest.gameid).toHaveLength(9);
     expect(again.connected).toBe(true);
+  });
+});
+
+describe('the socket port', () => {
+  it.each(['/', '/apiresult.php', '/index.html', '/socket.io-not'])(
+    'answers %s with 404',
+    async (path) => {
+      const answer = await request(server.socketUrl + path, { timeoutMs: 4000 });
+      expect(answer.status).toBe(404);
+      expect(answer.body).toEqual({ error: 'not found' });
+    },
+  );
+
+  it('still takes Socket.IO connections on its own path', async () => {
+    const socket = await connected(connect());
+    expect(socket.connected).toBe(true);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   NOTHING_STRUCK,
   type OperatorRecord,
   type ResultDocument,
+  videoOf,
 } from './records';
 
 export const NOT_DRAWN = '----';
@@ -81,7 +82,11 @@ export function createLiveDraw(
     const records = new Map(settled);
     for (const lane of lanes) {
       const { op } = history.operators[lane.operator];
-      records.set(op.key, masked(lane));
+      const record = masked(lane);
+      // From the blank start to the last strike the operator is on air; a finished draw is not.
+      const running = lane.struck < lane.order.length;
+      const video = running ? videoOf(op, String(record.date)) : '';
+      records.set(op.key, video ? { ...record, video } : record);
       const last = lane.order[lane.struck - 1];
       numbers[String(op.id)] =
         last === undefined ? NOTHING_STRUCK : String(lane.full[lane.fields[last]]);

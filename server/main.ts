@@ -1,4 +1,4 @@
-// npm run server -- [--port 8080] [--socket-port 8880] [--seed 1] [--pace 1500] [--today YYYY-MM-DD]
+// npm run server -- [--port 8080] [--socket-port 8880] [--seed 1] [--pace 8000] [--today YYYY-MM-DD]
 //                   [--host localhost] [--control] [--no-live]
 import { parseDay } from './calendar';
 import { type ServerOptions, startServer } from './server';
@@ -7,7 +7,7 @@ export { startServer } from './server';
 export type { RunningServer, ServerOptions } from './server';
 
 const USAGE =
-  'usage: server/main.ts [--port 8080] [--socket-port 8880] [--seed 1] [--pace 1500] ' +
+  'usage: server/main.ts [--port 8080] [--socket-port 8880] [--seed 1] [--pace 8000] ' +
   '[--today YYYY-MM-DD] [--host localhost] [--control] [--no-live]';
 
 function wholeNumber(flag: string, text: string | undefined, min: number, max: number): number {
@@ -75,7 +75,7 @@ async function main() {
   const server = await startServer(options);
   const what = server.servesApp ? 'API and app' : 'API';
   console.log(`Draw server ready: ${what} at ${server.apiUrl}, socket at ${server.socketUrl}`);
-  const stop = () => server.close().then(() => process.exit(0));
+  const stop = () => void server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }

@@ -195,7 +195,8 @@ export function drawRecord(history: History, operator: number, draw: number): Dr
   const letters = op.lettered ? balls(rng, 3, 23).map((i) => TOP_LETTERS[i - 1]) : ['', '', ''];
   ['f_a', 's_a', 't_a'].forEach((name, i) => (record[name] = letters[i]));
   for (let i = op.specials + 1; !op.lettered && i <= 13; i++) record[`sp${i}`] = '';
-  record.video = videoOf(op, record.date as string);
+  // Only a draw that is running has a broadcast to watch; the live draw fills this in.
+  record.video = '';
   const put: Put = (name, value, game = false) => {
     record[name] = value;
     if (game) games.push(name);
@@ -204,6 +205,7 @@ export function drawRecord(history: History, operator: number, draw: number): Dr
   return { record, games };
 }
 
+/** The broadcast of an operator's draw on the day, for operators that stream their draws. */
 export function videoOf(op: Operator, date: string): string {
   return op.video ? `https://videos.example.com/draws/${op.key}/${date}` : '';
 }

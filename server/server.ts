@@ -3,17 +3,16 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-
 import { Server as SocketServer } from 'socket.io';
 
-import { createStaticHandler } from './static';
 import { type ApiSources, type FaultMode, handleApi } from './api';
 import { todayInKualaLumpur } from './calendar';
-import { CONTROL_PREFIX, type ControlTarget, handleControl } from './control';
+import { CONTROL_PREFIX, type ControlTarget, handleControl, sendControl } from './control';
 import { generateHistory } from './history';
-import { sendJson } from './http';
+import { HttpError, type JsonText, sendJson } from './http';
 import { createLiveDraw } from './live';
 import { dayDocument, latestDocument, type ResultDocument } from './records';
+import { createStaticHandler } from './static';
 import { createTokenStore } from './tokens';
 
 export interface ServerOptions {
@@ -29,6 +28,10 @@ export interface ServerOptions {
   /** The web build to serve at /, when it holds an index.html. */
   webRoot?: string;
 }
+
+// Slower than the struck number's blink (three passes of 1000 ms out and 1000 ms back), so each
+// number is seen whole and marked before the next one is struck.
+export const DEFAULT_PACE = 8000;
 
 export interface RunningServer {
   apiUrl: string;
@@ -53,7 +56,7 @@ const origin = (host: string, port: number) =>
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const pace = options.pace ?? 1500;
+  const pace = options.pace ?? DEFAULT_PACE;
   const history = generateHistory(options.seed ?? 1, options.today ?? todayInKualaLumpur());
   const tokens = createTokenStore();
   const webRoot = options.webRoot ?? path.join(__dirname, '..', 'dist');
@@ -62,12 +65,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   let fault: FaultMode = 'none';
   // Set through the control routes; it may be any JSON value, null included.
-  let override: { document: unknown } | undefined;
+  let override: JsonText | undefined;
   let liveShown = options.live ?? true;
   const pending = new Set<NodeJS.Timeout>();
   const finalLatest = latestDocument(history);
 
-  const socketHttp = http.createServer();
+  // Socket.IO answers its own path and hands every other request to this one.
+  const socketHttp = http.createServer((_, res) => sendJson(res, 404, { error: 'not found' }));
   const io = new SocketServer(socketHttp, { cors: { origin: '*' } });
   io.on('connection', (socket) => {
     if (fault === 'drop-sockets') socket.disconnect(true);
@@ -78,7 +82,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     history,
     tokens,
     fault: () => fault,
-    current: () => (override ? override.document : liveShown ? live.document() : finalLatest),
+    current: () => override ?? (liveShown ? live.document() : finalLatest),
     onDay: (day): ResultDocument =>
       liveShown && day === history.today ? live.today() : dayDocument(history, day),
     later(run, ms) {
@@ -92,10 +96,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 
   const target: ControlTarget = {
-    setDocument(document, push) {
-      override = { document };
+    setDocument({ value, text }, push) {
+      // Pushed before it is kept, so a document the socket cannot send replaces nothing.
+      if (push) {
+        try {
+          io.emit('zel', value);
+        } catch {
+          throw new HttpError(400, 'document cannot be pushed');
+        }
+      }
+      override = text;
       live.stop();
-      if (push) io.emit('zel', document);
     },
     setLive(on) {
       if (!on) return live.stop();
@@ -117,6 +128,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     } catch {
       return sendJson(res, 400, { error: 'bad address' });
     }
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      if (options.control) {
+        return handleControl(req, res, url.pathname.slice(CONTROL_PREFIX.length), target);
+      }
+      return sendControl(res, 404, { error: 'not found' });
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Origin': '*',
@@ -125,12 +142,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return res.end();
     }
     if (handleApi(req, res, url, sources)) return;
-    if (url.pathname.startsWith(CONTROL_PREFIX) && options.control) {
-      return handleControl(req, res, url.pathname.slice(CONTROL_PREFIX.length), target);
-    }
-    // The web app answers every other address with its page, except our own kinds of path.
-    const ours = url.pathname.endsWith('.php') || url.pathname.startsWith(CONTROL_PREFIX);
-    if (!ours && serveStatic?.(req, res)) return;
+    // The web app answers every other address with its page, except our own kind of path.
+    if (!url.pathname.endsWith('.php') && serveStatic?.(req, res)) return;
     sendJson(res, 404, { error: 'not found' });
   });
 
@@ -149,14 +162,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         io.disconnectSockets(true);
         api.closeAllConnections();
         await Promise.all([
-          new Promise<void>((resolve) => io.close(() => resolve())),
+          new Promise<void>((resolve) => {
+            void io.close(() => resolve());
+          }),
           new Promise<void>((resolve) => api.close(() => resolve())),
         ]);
       },
     };
   } catch (error) {
     api.close();
-    io.close();
+    void io.close();
     throw error;
   }
 }

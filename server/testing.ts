@@ -4,15 +4,22 @@ import http from 'node:http';
 export interface Answer {
   status: number;
   headers: http.IncomingHttpHeaders;
+  // Each test reads the members its answer must have.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
 }
 
-export function request(
-  url: string,
-  options: { method?: string; body?: string; timeoutMs?: number } = {},
-) {
+export interface RequestOptions {
+  method?: string;
+  body?: string;
+  headers?: http.OutgoingHttpHeaders;
+  timeoutMs?: number;
+}
+
+export function request(url: string, options: RequestOptions = {}) {
   return new Promise<Answer>((resolve, reject) => {
-    const req = http.request(url, { method: options.method ?? 'GET', agent: false }, (res) => {
+    const { method = 'GET', headers = {} } = options;
+    const req = http.request(url, { method, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
@@ -20,7 +27,7 @@ export function request(
         resolve({
           status: res.statusCode ?? 0,
           headers: res.headers,
-          body: text ? JSON.parse(text) : undefined,
+          body: text ? (JSON.parse(text) as unknown) : undefined,
         });
       });
       res.on('error', reject);
@@ -35,5 +42,12 @@ export function request(
   });
 }
 
-export const post = (url: string, body: unknown) =>
-  request(url, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
+export const JSON_TYPE = { 'Content-Type': 'application/json' };
+
+/** A POST as the control routes take it: a JSON body, said to be JSON. */
+export const post = (url: string, body: unknown, headers: http.OutgoingHttpHeaders = JSON_TYPE) =>
+  request(url, {
+    method: 'POST',
+    headers,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });

@@ -12,11 +12,13 @@ import MainNavigator from './MainNavigator';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 import StartupContainer from './StartupContainer';
+import { usePushRegistration } from './usePushRegistration';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export default function ApplicationNavigator() {
   const { NavigationTheme, darkMode } = useTheme();
+  usePushRegistration();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

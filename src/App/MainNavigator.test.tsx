@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setLangVoice, setLoading } from '../Store';
-import { languageDocument, renderApp } from '../testing/renderApp';
+import { persistedWithLanguage } from '../testing/persisted';
+import { renderApp } from '../testing/renderApp';
 import { changeLanguage } from '../Translations';
 import { STARTUP_WAIT_MS } from './StartupContainer';
 
@@ -15,7 +16,7 @@ jest.mock('../Services/socket', () =>
 
 async function openMain(languageKey: string, name: string) {
   jest.useFakeTimers();
-  const app = await renderApp(languageDocument(languageKey, name));
+  const app = await renderApp(persistedWithLanguage(languageKey, name));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(STARTUP_WAIT_MS);
   });

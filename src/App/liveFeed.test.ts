@@ -3,15 +3,15 @@
  */
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { log, type Log } from '../Platform/log';
 import { LottoSortList } from '../Services/LottoProvider';
 import { closeSocket, configureSocket } from '../Services/socket';
 import { createAppStore, setReorder, setSelectedDate } from '../Store';
-import { createMemoryStorage } from '../testing/memoryStorage';
 import { startLiveFeed } from './liveFeed';
+import { createMemoryStorage } from '../testing/memoryStorage';
+import { until } from '../testing/until';
 
 // A results document with one record and the struck numbers of Magnum (id 1).
 function doc(first: string, latest: unknown[] | null | 'no latest' = [first]) {
@@ -20,14 +20,6 @@ function doc(first: string, latest: unknown[] | null | 'no latest' = [first]) {
   };
   if (latest !== 'no latest') document.latest = { gameid: ['1'], number: latest };
   return document;
-}
-
-async function until(condition: () => boolean, what: string, ms = 3000) {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
 }
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -56,18 +48,18 @@ afterEach(async () => {
   stop?.();
   stop = undefined;
   closeSocket();
-  await new Promise((r) => io.close(r));
+  await new Promise<void>((r) => void io.close(() => r()));
 });
 
 function start(fetched: unknown = doc('0000', ['-1'])) {
-  const { store } = createAppStore(createMemoryStorage());
   const lines: unknown[][] = [];
   const feedLog: Log = { line: (...parts) => lines.push(parts) };
   const api = {
-    getResult: jest.fn(async () => fetched),
+    getResult: jest.fn(async (): Promise<unknown> => fetched),
     getResultHistory: jest.fn(async (_params?: { date: unknown }) => doc('9999', ['-1'])),
   };
-  stop = startLiveFeed(store, { api: api as never, log: feedLog });
+  const { store } = createAppStore(createMemoryStorage(), { api: api as never, log: feedLog });
+  stop = startLiveFeed(store, { log: feedLog });
   const applied = () => lines.filter((l) => l[0] === 'Socket Set Data2').map((l) => l[1]);
   const first = () => store.getState().system.results.find((e) => e.key === 'mag')?.first;
   const connected = () => lines.filter((l) => l[0] === 'Socket connected').length;
@@ -90,13 +82,14 @@ describe('live feed', () => {
 
   it('fetches the selected date, and the latest again when it is cleared', async () => {
     const feed = start();
-    await until(() => feed.first() === '0000', 'first fetch');
+    await until(() => feed.connected() === 1 && feed.first() === '0000', 'first fetch');
     feed.store.dispatch(setSelectedDate({ selectedDate: { date: '2020-05-06', day: 'Wed' } }));
     await until(() => feed.first() === '9999', 'history fetch');
     expect(feed.api.getResultHistory).toHaveBeenCalledWith({ date: '2020-05-06' });
+    const latestCalls = feed.api.getResult.mock.calls.length;
     feed.store.dispatch(setSelectedDate({ selectedDate: { date: '', day: '' } }));
     await until(() => feed.first() === '0000', 'latest again');
-    expect(feed.api.getResult).toHaveBeenCalledTimes(2);
+    expect(feed.api.getResult).toHaveBeenCalledTimes(latestCalls + 1);
   });
 
   it('keeps the results and clears the loading flag when the fetch fails', async () => {
@@ -176,6 +169,86 @@ describe('live feed', () => {
     const lost = appLog.mock.calls.filter((c) => c[0] === 'Disconnected to server socketIO');
     expect(lost).toHaveLength(10);
     appLog.mockRestore();
+  });
+
+  it('catches up on the first connection: a push sent before it is not lost', async () => {
+    const feed = start();
+    // The first fetch answers the document of before the push; the push itself never reaches
+    // this client because it is not connected yet.
+    feed.api.getResult.mockResolvedValue(doc('5555'));
+    await until(() => feed.first() === '5555', 'catch-up on the first connect');
+    expect(feed.api.getResult).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the push first, then the older catch-up answer', true],
+    ['the catch-up answer first, then the push', false],
+  ])(
+    'never lets a catch-up answer older than an applied push replace it: %s',
+    async (_, pushFirst) => {
+      const feed = start();
+      // The first fetch has gone out; the next request is the catch-up of the first connect.
+      let answer: (document: unknown) => void = () => {};
+      feed.api.getResult.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+      await until(() => feed.first() === '0000', 'first fetch');
+      await until(
+        () => feed.connected() === 1 && feed.api.getResult.mock.calls.length === 2,
+        'catch-up asked',
+      );
+      if (pushFirst) {
+        io.emit('zel', doc('1111'));
+        await until(() => feed.first() === '1111', 'push');
+        answer(doc('0500'));
+      } else {
+        answer(doc('0500'));
+        await until(() => feed.first() === '0500', 'catch-up');
+        io.emit('zel', doc('1111'));
+      }
+      await until(() => feed.first() === '1111', 'push on show');
+      await pause(50);
+      expect(feed.first()).toBe('1111');
+      // The same push again changes nothing; a new one is applied.
+      io.emit('zel', doc('1111'));
+      io.emit('zel', doc('2222'));
+      await until(() => feed.first() === '2222', 'next push');
+      expect(feed.applied()).toEqual(['1111', '2222']);
+    },
+  );
+
+  it('keeps the results and the arrangement when a fetched document cannot be mapped', async () => {
+    const feed = start();
+    await until(() => feed.first() === '0000', 'first fetch');
+    const reversed = [...LottoSortList].reverse();
+    feed.store.dispatch(setReorder({ reorder: reversed }));
+    const before = feed.store.getState().system;
+    // A document whose reading throws: mapping fails part-way.
+    const hostile = new Proxy(
+      {},
+      {
+        get: () => {
+          throw new Error('hostile');
+        },
+      },
+    );
+    feed.api.getResultHistory.mockResolvedValueOnce(hostile);
+    feed.store.dispatch(setSelectedDate({ selectedDate: { date: '2020-05-06', day: 'Wed' } }));
+    await until(() => feed.api.getResultHistory.mock.calls.length === 1, 'history call');
+    await until(() => !feed.store.getState().system.loading, 'loading off');
+    expect(feed.store.getState().system.results).toBe(before.results);
+    expect(feed.store.getState().system.reorder).toBe(reversed);
+  });
+
+  it('drops a catch-up answer that arrives after a past date was picked', async () => {
+    const feed = start();
+    let answer: (document: unknown) => void = () => {};
+    feed.api.getResult.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    await until(() => feed.first() === '0000', 'first fetch');
+    await until(() => feed.api.getResult.mock.calls.length === 2, 'catch-up asked');
+    feed.store.dispatch(setSelectedDate({ selectedDate: { date: '2020-05-06', day: 'Wed' } }));
+    await until(() => feed.first() === '9999', 'history fetch');
+    answer(doc('7777'));
+    await pause(50);
+    expect(feed.first()).toBe('9999');
   });
 
   it('shows a document pushed while the connection was down once it is back', async () => {

@@ -42,7 +42,7 @@ export function nestedAction(path: readonly RouteName[], params: object | undefi
 
 export function navigate<R extends RouteName>(...[name, params]: NavigateArgs<R>): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(nestedAction(routePaths[name], params as object | undefined));
+  navigationRef.dispatch(nestedAction(routePaths[name], params));
 }
 
 export function navigateAndReset(routes: RouteRecord[] = [], index = 0): void {

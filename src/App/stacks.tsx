@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { ResultStackParamList, ToolStackParamList } from './routes';
 import DigitsStatContainer from '../Screens/DigitsStat';
 import HotNumbersContainer from '../Screens/HotNumbers';
 import LuckySpinContainer from '../Screens/LuckySpin';
@@ -8,7 +9,6 @@ import NumberStatsContainer from '../Screens/NumberStats';
 import ResultContainer from '../Screens/Result';
 import SelectDrawContainer from '../Screens/SelectDraw';
 import ToolsContainer from '../Screens/Tools';
-import type { ResultStackParamList, ToolStackParamList } from './routes';
 
 const Results = createNativeStackNavigator<ResultStackParamList>();
 const Tools = createNativeStackNavigator<ToolStackParamList>();

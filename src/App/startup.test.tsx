@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
-import { languageDocument, renderApp } from '../testing/renderApp';
 import { goBackPre, navigationRef } from './navigation';
 import { STARTUP_WAIT_MS } from './StartupContainer';
+import { persistedWithLanguage } from '../testing/persisted';
+import { renderApp } from '../testing/renderApp';
 
 jest.mock('../Services/api', () =>
   jest.requireActual('../testing/offlineServices').offlineApiModule(),
@@ -34,14 +35,26 @@ describe('start-up routing', () => {
   });
 
   it('leads a first launch to Welcome at 2000 ms and fills in the default theme', async () => {
-    const { store } = await startAndWait(undefined, STARTUP_WAIT_MS);
+    // A stored document without a theme name: only the start-up step can make it "default".
+    const { store } = await startAndWait(
+      { theme: { theme: '', darkMode: true }, _persist: { version: 1, rehydrated: true } },
+      STARTUP_WAIT_MS,
+    );
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();
     expect(screen.queryByTestId('startup-screen')).toBeNull();
     expect(store.getState().theme).toEqual({ theme: 'default', darkMode: null });
   });
 
+  it('leaves a stored theme name alone', async () => {
+    const { store } = await startAndWait(
+      { theme: { theme: 'default', darkMode: true }, _persist: { version: 1, rehydrated: true } },
+      STARTUP_WAIT_MS,
+    );
+    expect(store.getState().theme).toEqual({ theme: 'default', darkMode: true });
+  });
+
   it('leads a stored language to Main on the Results tab, with no way back to Startup', async () => {
-    await startAndWait(languageDocument('ms', 'Malay'), STARTUP_WAIT_MS);
+    await startAndWait(persistedWithLanguage('ms', 'Malay'), STARTUP_WAIT_MS);
     expect(screen.getByTestId('screen-ResultChildren')).toBeTruthy();
     expect(screen.getByText('skor')).toBeTruthy();
     const root = navigationRef.getRootState()!;
@@ -52,7 +65,7 @@ describe('start-up routing', () => {
   });
 
   it('leads a stored language key without a name to Welcome', async () => {
-    const doc = languageDocument('en', '');
+    const doc = persistedWithLanguage('en', '');
     await startAndWait(doc, STARTUP_WAIT_MS);
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();
   });

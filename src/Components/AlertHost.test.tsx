@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import AlertHost from './AlertHost';
+import { notify } from './notify';
 import { alert, type AlertRequest } from '../Platform/alert';
 import { createAlertQueue } from '../Platform/alertQueue';
 import { renderWithStore } from '../testing/renderWithStore';
-import AlertHost from './AlertHost';
-import { notify } from './notify';
 
 describe('alert queue', () => {
   it('shows dialogs oldest first, closes the pressed one and then runs its action', () => {

@@ -2,23 +2,15 @@ import {
   act,
   fireEvent,
   getDefaultNormalizer,
-  renderAsync,
   screen,
   within,
 } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
-import { changeTheme, createAppStore } from '../Store';
-import { createMemoryStorage } from '../testing/memoryStorage';
+import { changeTheme } from '../Store';
 import Header from './Header';
+import { renderWithStore } from '../testing/renderWithStore';
 
 // Async so that the icon font has loaded before anything is asserted.
-async function renderWithStore(ui: ReactElement) {
-  const { store } = createAppStore(createMemoryStorage());
-  return { store, ...(await renderAsync(<Provider store={store}>{ui}</Provider>)) };
-}
-
 const keepSpaces = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 describe('Header', () => {

@@ -1,16 +1,9 @@
-import { act, getDefaultNormalizer, renderAsync, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
+import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import type { FieldValue } from '../Services/ResultTypes';
-import { changeTheme, createAppStore } from '../Store';
-import { createMemoryStorage } from '../testing/memoryStorage';
+import { changeTheme } from '../Store';
 import JackpotPool from './JackpotPool';
-
-async function renderWithStore(ui: ReactElement) {
-  const { store } = createAppStore(createMemoryStorage());
-  return { store, ...(await renderAsync(<Provider store={store}>{ui}</Provider>)) };
-}
+import { renderWithStore } from '../testing/renderWithStore';
 
 // "RM " keeps its space; the default matcher would trim it away.
 const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };

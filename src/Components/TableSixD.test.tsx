@@ -1,17 +1,10 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { FieldValue } from '../Services/ResultTypes';
-import { changeTheme, createAppStore } from '../Store';
-import { createMemoryStorage } from '../testing/memoryStorage';
+import { changeTheme } from '../Store';
 import TableSixD from './TableSixD';
-
-async function renderWithStore(ui: ReactElement) {
-  const { store } = createAppStore(createMemoryStorage());
-  return { store, ...(await renderAsync(<Provider store={store}>{ui}</Provider>)) };
-}
+import { renderWithStore } from '../testing/renderWithStore';
 
 const LOWER = ['2ND', '3RD', '4TH', '5TH'];
 

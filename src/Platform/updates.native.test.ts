@@ -1,9 +1,9 @@
 import * as ExpoUpdates from 'expo-updates';
 import { Alert } from 'react-native';
 
-import { updateProgressLine, updateStatusLine, UPDATE_DIALOG_TITLE } from '../App/updateLog';
 import type { UpdateStatus } from './updates';
 import { updates } from './updates.native';
+import { updateProgressLine, updateStatusLine, UPDATE_DIALOG_TITLE } from '../App/updateLog';
 
 jest.mock('expo-updates', () => {
   const listeners: ((event: { context: { downloadProgress?: number } }) => void)[] = [];

@@ -8,8 +8,8 @@ export type UpdateStatus =
 export interface SyncOptions {
   /** Title of the dialog that offers a found update. */
   dialogTitle: string;
-  onStatus(status: UpdateStatus): void;
-  onProgress(received: number, total: number): void;
+  onStatus: (status: UpdateStatus) => void;
+  onProgress: (received: number, total: number) => void;
 }
 
 export interface Updates {

@@ -8,9 +8,13 @@ export interface ServiceConfig {
   readonly SOCKET_URL: string;
 }
 
+// The variables are named in full: the bundler replaces exactly these expressions.
+const setting = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
 export const Config: ServiceConfig = Object.freeze({
-  API_URL: trimSlash(process.env.EXPO_PUBLIC_API_URL || DEV_API_URL),
-  SOCKET_URL: trimSlash(process.env.EXPO_PUBLIC_SOCKET_URL || DEV_SOCKET_URL),
+  API_URL: trimSlash(setting(process.env.EXPO_PUBLIC_API_URL) ?? DEV_API_URL),
+  SOCKET_URL: trimSlash(setting(process.env.EXPO_PUBLIC_SOCKET_URL) ?? DEV_SOCKET_URL),
 });
 
 // The client appends paths that start with "/", so an origin given with a trailing slash would double it.

@@ -1,7 +1,7 @@
-import { io, type Socket } from 'socket.io-client';
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
-import { log } from '../Platform/log';
 import { Config } from './Config';
+import { log } from '../Platform/log';
 
 export const SOCKET_STATE = Object.freeze({
   CONNECTED: 'connected',
@@ -14,6 +14,8 @@ export type SocketState = (typeof SOCKET_STATE)[keyof typeof SOCKET_STATE];
 
 export interface SocketSettings {
   url: string;
+  /** Opens a connection that is not connected yet (tests hand in a fake). */
+  open: (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
   /** A connection that dies sooner than this counts as a quick failure. */
   quickFailureMs: number;
   backoffBaseMs: number;
@@ -22,6 +24,7 @@ export interface SocketSettings {
 
 const settings: SocketSettings = {
   url: Config.SOCKET_URL,
+  open: io,
   quickFailureMs: 10_000,
   backoffBaseMs: 1_000,
   backoffMaxMs: 30_000,
@@ -40,10 +43,15 @@ export function configureSocket(next: Partial<SocketSettings>): void {
 
 // The first replacement after a disconnect is immediate; a server that keeps dropping
 // connections at once is retried at doubling intervals instead of in a tight loop.
-function delayForNextConnection(): number {
-  if (quickFailures <= 1) return 0;
-  return Math.min(settings.backoffMaxMs, settings.backoffBaseMs * 2 ** (quickFailures - 2));
+export function reconnectDelay(
+  quick: number,
+  { backoffBaseMs, backoffMaxMs }: Pick<SocketSettings, 'backoffBaseMs' | 'backoffMaxMs'>,
+): number {
+  if (quick <= 1) return 0;
+  return Math.min(backoffMaxMs, backoffBaseMs * 2 ** Math.min(quick - 2, 30));
 }
+
+let lastStep: (() => void) | undefined;
 
 function retire(previous: Socket | undefined): void {
   if (!previous) return;
@@ -64,21 +72,29 @@ export function handleSocket(step?: () => void): void {
   retire(socket);
   if (pendingConnect) clearTimeout(pendingConnect);
 
-  const next = io(settings.url, {
+  // One reconnect policy: each lost or failed connection is replaced here, with the back-off
+  // above. Socket.IO's own reconnection stays off, since it would retry the old connection beside
+  // the replacement, on a schedule of its own, and only for some kinds of failure.
+  const next = settings.open(settings.url, {
     transports: ['websocket', 'polling'],
     forceNew: true,
     autoConnect: false,
-    reconnectionDelayMax: settings.backoffMaxMs,
+    reconnection: false,
   });
   socket = next;
   connectedAt = undefined;
+  lastStep = step;
   next.on('connect', () => {
     connectedAt = Date.now();
   });
   next.on('disconnect', () => log.line('Disconnected to server socketIO'));
+  // A connection that never came up reports no "disconnect": replace it the same way.
+  next.on('connect_error', () => {
+    if (socket === next) handleSocket(lastStep);
+  });
   step?.();
 
-  const delay = delayForNextConnection();
+  const delay = reconnectDelay(quickFailures, settings);
   if (delay === 0) next.connect();
   else pendingConnect = setTimeout(() => next.connect(), delay);
 }
@@ -90,4 +106,5 @@ export function closeSocket(): void {
   socket = undefined;
   connectedAt = undefined;
   quickFailures = 0;
+  lastStep = undefined;
 }

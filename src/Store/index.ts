@@ -16,11 +16,14 @@ import {
   type PersistState,
 } from 'redux-persist';
 
+import { log as appLog } from '../Platform/log';
 import { storage as deviceStorage, type Storage } from '../Platform/storage';
+import { api as defaultApi } from '../Services/api';
 import { changeLanguage } from '../Translations';
 import notification from './notification';
 import other from './other';
 import { createPersistConfig } from './persist';
+import { ResultsPath, type ResultsDeps } from './results';
 import system from './system';
 import theme from './theme';
 
@@ -28,7 +31,8 @@ const rootReducer = combineReducers({ theme, system, other, notification });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-export function createAppStore(storage: Storage = deviceStorage) {
+export function createAppStore(storage: Storage = deviceStorage, deps: Partial<ResultsDeps> = {}) {
+  const results = new ResultsPath({ api: deps.api ?? defaultApi, log: deps.log ?? appLog });
   // redux-persist's types are written against redux 4; restate the reducer for redux 5's typing.
   const reducer = persistReducer(
     createPersistConfig<RootState>(storage),
@@ -45,12 +49,14 @@ export function createAppStore(storage: Storage = deviceStorage) {
     reducer,
     middleware: (getDefault) =>
       getDefault({
+        thunk: { extraArgument: { results } },
         // redux-persist's own actions carry functions; everything else is plain data.
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         // results lists are large; checking them on every dispatch costs more than it finds.
         immutableCheck: { ignoredPaths: ['system.results'] },
       }).prepend(language.middleware),
   });
+  results.attach(store.dispatch, () => store.getState());
   const persistor = persistStore(store);
   return { store, persistor };
 }
@@ -62,3 +68,10 @@ export const { store, persistor } = createAppStore();
 
 export * from './actions';
 export * from './selectors';
+export {
+  applyPushedResults,
+  catchUpResults,
+  forgetLastPush,
+  loadResults,
+  refreshResults,
+} from './results';

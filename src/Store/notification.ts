@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { OperatorKey } from '../Services/LottoProvider';
 import { has, isNonEmptyText, isPresent } from './guards';
+import type { OperatorKey } from '../Services/LottoProvider';
 
 export interface NotificationFlags {
   notifySpecial: boolean;
@@ -106,7 +106,7 @@ const slice = createSlice({
     },
     setAllowNotification(state, { payload }: PayloadAction<{ allowNotification?: boolean }>) {
       if (has(payload, 'allowNotification') && payload.allowNotification !== undefined) {
-        state.allowNotification = payload.allowNotification as boolean;
+        state.allowNotification = payload.allowNotification;
       }
     },
     setNotification(

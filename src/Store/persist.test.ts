@@ -1,17 +1,20 @@
+import { changeTheme, setResults, setSelectedDate, setTokenFCM } from './actions';
+import v1 from './fixtures/v1.json';
+import { createAppStore } from './index';
+import { initialNotificationState } from './notification';
+import { STORAGE_KEY } from './persist';
+import type { PersistedSections } from './persistedShape';
+import { initialSystemState } from './system';
+import { initialThemeState } from './theme';
 import { log } from '../Platform/log';
+import { LottoSortList } from '../Services/LottoProvider';
+import type { ResultEntry } from '../Services/ResultTypes';
 import { createMemoryStorage } from '../testing/memoryStorage';
 import {
   decodePersisted as decode,
   encodePersisted as encode,
   waitForRestore as restored,
 } from '../testing/persisted';
-import { setSelectedDate, setTokenFCM } from './actions';
-import v1 from './fixtures/v1.json';
-import { createAppStore } from './index';
-import { initialNotificationState } from './notification';
-import { STORAGE_KEY } from './persist';
-import { initialSystemState } from './system';
-import { initialThemeState } from './theme';
 
 async function boot(storage: ReturnType<typeof createMemoryStorage>) {
   const { store, persistor } = createAppStore(storage);
@@ -34,7 +37,12 @@ describe('persistence', () => {
     const { store } = await boot(storage);
     const state = store.getState();
     expect(state.theme).toEqual({ theme: 'default', darkMode: true });
-    expect(state.system.reorder.map((e) => e.key)).toEqual(['mag', 'nine']);
+    // The stored order first; the operators it lacks follow, so none is lost from the list.
+    expect(state.system.reorder.map((e) => e.key)).toEqual([
+      'mag',
+      'nine',
+      ...LottoSortList.map((e) => e.key).filter((k) => k !== 'mag' && k !== 'nine'),
+    ]);
     expect(state.system.langVoice.language.key).toBe('ms');
     expect(state.notification.tokenFCM).toBe('stored-token');
     expect(state.notification.resultNotification).toEqual(v1.notification.resultNotification);
@@ -131,5 +139,139 @@ describe('persistence', () => {
     expect(store.getState().system.langVoice.language.key).toBe('ms');
     expect(store.getState().system).not.toHaveProperty('futureField');
     expect(store.getState()).not.toHaveProperty('futureSection');
+  });
+});
+
+// Every stored field with a value other than its initial one: a field that is stored but not
+// restored fails the round trip below, and a new field must be added here to compile.
+const entryOf = (i: number, first: string): ResultEntry => ({
+  ...LottoSortList[i],
+  numberChanged: first,
+  first,
+  second: '2222',
+  third: '3333',
+  draw_no: '123/24',
+  day: 'Wed',
+  rootData: { 1: first, date: '2024-06-05' },
+});
+const option = (key: string, index: number) => ({ key, name: key, index, isActive: true });
+const everyField: PersistedSections = {
+  theme: { theme: 'custom', darkMode: false },
+  system: {
+    loading: true,
+    results: [entryOf(2, '1234'), entryOf(0, '5678')],
+    reorder: [...LottoSortList].reverse().map((e, i) => ({ ...e, isShow: i % 2 === 0 })),
+    resultNew: '1234',
+    langVoice: { language: option('cn', 1), voice: option('ms', 2) },
+  },
+  notification: {
+    tokenFCM: 'tok-9',
+    allowNotification: true,
+    notification: { notifySpecial: true, strike: true, whileUsing: true },
+    strikeNotification: { ...initialNotificationState.strikeNotification, sg: true },
+    resultNotification: {
+      ...initialNotificationState.resultNotification,
+      mag: { whenStart: true, whenFinish: true },
+    },
+  },
+};
+
+describe('the stored-state contract', () => {
+  it('restores every field of every stored section as it was stored', async () => {
+    const initial = {
+      theme: initialThemeState,
+      system: initialSystemState,
+      notification: initialNotificationState,
+    };
+    for (const [section, fields] of Object.entries(everyField)) {
+      for (const [field, value] of Object.entries(fields)) {
+        // A sample equal to the initial value would pass even if the field were dropped.
+        expect([section, field, value]).not.toEqual([
+          section,
+          field,
+          (initial as unknown as Record<string, Record<string, unknown>>)[section][field],
+        ]);
+      }
+    }
+    const storage = createMemoryStorage({
+      [STORAGE_KEY]: encode({ ...everyField, _persist: { version: 1, rehydrated: true } }),
+    });
+    const { store } = await boot(storage);
+    const { theme, system, notification } = store.getState();
+    expect({ theme, system, notification }).toEqual(everyField);
+    expect(logLine).not.toHaveBeenCalled();
+  });
+
+  const magnum = LottoSortList[2];
+  it.each([
+    ['one operator listed nine times', Array(9).fill(magnum), ['mag'], '0'],
+    [
+      'unknown ids and a key that does not match its id',
+      [{ ...magnum, id: 999 }, { ...magnum, key: 'nine' }, LottoSortList[0]],
+      ['nine'],
+      '2',
+    ],
+    [
+      'thousands of entries',
+      Array.from({ length: 3000 }, (_, i) => LottoSortList[i % 9]),
+      LottoSortList.map((e) => e.key),
+      '0',
+    ],
+  ])('keeps one entry per known operator, the first of each: %s', async (_, list, keys, first) => {
+    const stored = {
+      system: {
+        results: list.map((e, i) => ({ ...entryOf(0, '0000'), ...e, first: String(i) })),
+        reorder: list,
+      },
+      _persist: { version: 1, rehydrated: true },
+    };
+    const { store } = await boot(createMemoryStorage({ [STORAGE_KEY]: encode(stored) }));
+    const { results, reorder } = store.getState().system;
+    expect(results.map((e) => e.key)).toEqual(keys);
+    expect(results[0].first).toBe(first);
+    // The arrangement keeps the stored order first and gets every missing operator back, shown.
+    expect(reorder.map((e) => e.key)).toEqual([
+      ...keys,
+      ...LottoSortList.map((e) => e.key).filter((k) => !keys.includes(k)),
+    ]);
+    expect(reorder.slice(keys.length).every((e) => e.isShow)).toBe(true);
+  });
+});
+
+describe('a storage that is nearly full', () => {
+  it('keeps the small sections writable when the results are too large, and says so once', async () => {
+    const storage = createMemoryStorage();
+    storage.setQuota(20_000);
+    const first = await boot(storage);
+    const big = LottoSortList.map((e, i) => ({
+      ...entryOf(i, '1234'),
+      rootData: { note: 'x'.repeat(5000) },
+    }));
+    first.store.dispatch(setResults({ results: big }));
+    await first.persistor.flush();
+    first.store.dispatch(changeTheme({ darkMode: true }));
+    await first.persistor.flush();
+    first.store.dispatch(setTokenFCM({ tokenFCM: 'tok-2' }));
+    await first.persistor.flush();
+    const lines = logLine.mock.calls.map((c) => String(c[0]));
+    expect(lines.filter((l) => l.startsWith('Stored state: the whole state'))).toHaveLength(1);
+    const second = await boot(storage);
+    expect(second.store.getState().theme.darkMode).toBe(true);
+    expect(second.store.getState().notification.tokenFCM).toBe('tok-2');
+    expect(second.store.getState().system.results).toEqual([]);
+  });
+
+  it('logs a write that fails even without the results, once', async () => {
+    const storage = createMemoryStorage();
+    const first = await boot(storage);
+    storage.setQuota(10);
+    first.store.dispatch(changeTheme({ darkMode: true }));
+    await first.persistor.flush();
+    first.store.dispatch(changeTheme({ darkMode: false }));
+    await first.persistor.flush();
+    const lines = logLine.mock.calls.map((c) => String(c[0]));
+    expect(
+      lines.filter((l) => l.startsWith('Stored state: the state could not be written')),
+    ).toHaveLength(1);
   });
 });

@@ -6,16 +6,17 @@ import {
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import { log } from '../Platform/log';
-import type { Storage } from '../Platform/storage';
 import { PERSISTED_SECTIONS, sanitizePersisted } from './persistedShape';
+import { log, type Log } from '../Platform/log';
+import type { Storage } from '../Platform/storage';
 
 export const PERSIST_KEY = 'root';
 export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 
 // Bump when a stored field changes meaning or shape, and add the step that carries old documents
-// forward (keep a fixture of the old document beside the test). Fields merely added need no step:
-// a restored section is merged over the initial one, so a new field starts at its initial value.
+// forward (keep a fixture of the old document beside the test). A field added to a section needs
+// its reader in persistedShape (it does not compile without one); a document stored before the
+// field existed then gives it its initial value.
 export const PERSIST_VERSION = 1;
 export const migrations: MigrationManifest = {};
 
@@ -36,7 +37,7 @@ async function readStored(storage: Storage, problems: string[]): Promise<Persist
   }
   const state: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(outer)) {
-    if (key !== '_persist' && !PERSISTED_SECTIONS.includes(key)) continue;
+    if (key !== '_persist' && !(PERSISTED_SECTIONS as string[]).includes(key)) continue;
     try {
       state[key] = typeof value === 'string' ? JSON.parse(value) : value;
     } catch {
@@ -46,14 +47,53 @@ async function readStored(storage: Storage, problems: string[]): Promise<Persist
   return state as PersistedState;
 }
 
+// What redux-persist writes is a record of section texts. When the whole document cannot be
+// written (a full storage), it is written again without the results, which the next fetch brings
+// back, so the small sections (theme, notifications, arrangement, language) are never lost.
+// Each kind of failure is logged once.
+export function guardedStorage(storage: Storage, writeLog: Pick<Log, 'line'> = log): Storage {
+  const logged = new Set<string>();
+  const once = (kind: string, error: unknown) => {
+    if (logged.has(kind)) return;
+    logged.add(kind);
+    const reason = error instanceof Error ? error.message : String(error);
+    writeLog.line(`Stored state: ${kind} (${reason})`);
+  };
+  return {
+    getItem: (key) => storage.getItem(key),
+    removeItem: (key) => storage.removeItem(key),
+    async setItem(key, value) {
+      try {
+        await storage.setItem(key, value);
+        return;
+      } catch (error) {
+        once('the whole state could not be written, writing it without the results', error);
+      }
+      try {
+        await storage.setItem(key, withoutResults(value));
+      } catch (error) {
+        once('the state could not be written', error);
+      }
+    },
+  };
+}
+
+function withoutResults(serialized: string): string {
+  const outer = JSON.parse(serialized) as Record<string, string>;
+  if (typeof outer.system === 'string') {
+    outer.system = JSON.stringify({ ...(JSON.parse(outer.system) as object), results: [] });
+  }
+  return JSON.stringify(outer);
+}
+
 export function createPersistConfig<S>(storage: Storage): PersistConfig<S> {
   const problems: string[] = [];
   const migrate = createMigrate(migrations);
   return {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
-    storage,
-    whitelist: PERSISTED_SECTIONS as (keyof S & string)[],
+    storage: guardedStorage(storage),
+    whitelist: PERSISTED_SECTIONS,
     // The default 5 s limit restores nothing on a slow read and then overwrites the stored
     // document with the initial state; waiting for the read is the only way to keep it.
     timeout: 0,
@@ -79,7 +119,7 @@ export function createPersistConfig<S>(storage: Storage): PersistConfig<S> {
       const all = [...problems, ...rejected];
       if (all.length)
         log.line(`Stored state partly unreadable, initial values kept for: ${all.join(', ')}`);
-      return { ...state, _persist: migrated._persist } as PersistedState;
+      return { ...state, _persist: migrated._persist };
     },
   };
 }

@@ -1,11 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import * as actions from './actions';
+import { createAppStore, type RootState } from './index';
 import { LottoSortList } from '../Services/LottoProvider';
 import type { ResultEntry } from '../Services/ResultTypes';
-import { createAppStore, type RootState } from './index';
-import * as actions from './actions';
 import { createMemoryStorage } from '../testing/memoryStorage';
 import { initI18n } from '../Translations';
+import { initialNotificationState } from './notification';
 
 const entry = {
   ...LottoSortList[0],
@@ -65,9 +66,37 @@ const cases: Case[] = [
 ];
 
 describe('action guards', () => {
+  // An ignored action must leave a value that differs from the initial one, or a reducer that
+  // reset the field would pass too.
+  const seeds = [
+    actions.setLoading({ loading: true }),
+    actions.setResults({ results: [entry] }),
+    actions.setReorder({ reorder: [...LottoSortList].reverse() }),
+    actions.setResultNew({ resultNew: 'seed' }),
+    actions.setLangVoice({ langVoice }),
+    actions.setSelectedDate({ selectedDate: { date: '2020-01-01', day: 'Wed' } }),
+    actions.setTokenFCM({ tokenFCM: 'seed-token' }),
+    actions.setAllowNotification({ allowNotification: true }),
+    actions.setNotification({
+      notification: { notifySpecial: true, strike: true, whileUsing: true },
+    }),
+    actions.setStrikeNotification({
+      strikeNotification: { ...initialNotificationState.strikeNotification, sg: true },
+    }),
+    actions.setResultNotification({
+      resultNotification: {
+        ...initialNotificationState.resultNotification,
+        cash: { whenStart: true, whenFinish: true },
+      },
+    }),
+    actions.changeTheme({ theme: 'seeded', darkMode: true }),
+  ];
+
   it.each(cases)('%s', (_name, pick, action, expected) => {
     const store = freshStore();
+    if (expected === undefined) seeds.forEach((seed) => store.dispatch(seed));
     const before = pick(store.getState());
+    if (expected === undefined) expect(before).not.toEqual(pick(freshStore().getState()));
     store.dispatch(action);
     expect(pick(store.getState())).toEqual(expected === undefined ? before : expected);
   });

@@ -1,8 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { has, isNonEmptyList, isNonEmptyText, isPresent } from './guards';
 import type { ProviderEntry } from '../Services/LottoProvider';
 import type { ResultEntry } from '../Services/ResultTypes';
-import { has, isNonEmptyList, isNonEmptyText, isPresent } from './guards';
 
 export interface OptionEntry {
   key: string;
@@ -40,18 +40,18 @@ const slice = createSlice({
   reducers: {
     setLoading(state, { payload }: PayloadAction<{ loading?: boolean }>) {
       if (has(payload, 'loading') && payload.loading !== undefined) {
-        state.loading = payload.loading as boolean;
+        state.loading = payload.loading;
       }
     },
     // An empty list never replaces results that are on show.
     setResults(state, { payload }: PayloadAction<{ results?: ResultEntry[] | null }>) {
       if (has(payload, 'results') && isNonEmptyList(payload.results)) {
-        state.results = payload.results as ResultEntry[];
+        state.results = payload.results;
       }
     },
     setReorder(state, { payload }: PayloadAction<{ reorder?: ProviderEntry[] | null }>) {
       if (has(payload, 'reorder') && isNonEmptyList(payload.reorder)) {
-        state.reorder = payload.reorder as ProviderEntry[];
+        state.reorder = payload.reorder;
       }
     },
     setResultNew(state, { payload }: PayloadAction<{ resultNew?: string | null }>) {

@@ -1,38 +1,23 @@
-import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 
-import Common, { type ThemeCommon } from './Common';
-import Fonts, { type ThemeFonts } from './Fonts';
-import Gutters, { type ThemeGutters } from './Gutters';
-import Images, { type ThemeImages } from './Images';
-import Layout, { type ThemeLayout } from './Layout';
+import Common from './Common';
+import Fonts from './Fonts';
+import Gutters from './Gutters';
+import Images from './Images';
+import Layout from './Layout';
 import { themes } from './themes';
+import type { ThemeGroups, ThemeRecord, ThemeVariant } from './types';
 import { DefaultVariables, type ThemeVariables } from './Variables';
 
+export type {
+  ThemeGroupOverride,
+  ThemeGroups,
+  ThemeRecord,
+  ThemeVariablesOverrides,
+  ThemeVariant,
+} from './types';
+
 export type ColorScheme = 'light' | 'dark' | 'unspecified' | null | undefined;
-
-export interface ThemeGroups extends ThemeVariables {
-  Fonts: ThemeFonts;
-  Gutters: ThemeGutters;
-  Layout: ThemeLayout;
-  Common: ThemeCommon;
-  Images: ThemeImages;
-}
-
-export interface ThemeRecord extends ThemeGroups {
-  darkMode: boolean;
-  NavigationTheme: Theme;
-}
-
-export type ThemeVariablesOverrides = { [G in keyof ThemeVariables]?: Partial<ThemeVariables[G]> };
-
-export type ThemeGroupOverride<G extends keyof ThemeGroups> = (
-  variables: ThemeVariables,
-) => Partial<ThemeGroups[G]>;
-
-// A variant overwrites the variables member by member, and may overwrite any built group.
-export type ThemeVariant = { Variables?: ThemeVariablesOverrides } & {
-  [G in keyof ThemeGroups]?: ThemeGroupOverride<G>;
-};
 
 const variableGroups = Object.keys(DefaultVariables) as (keyof ThemeVariables)[];
 const recordGroups: (keyof ThemeGroups)[] = [

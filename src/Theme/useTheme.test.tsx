@@ -8,7 +8,7 @@ import { useTheme } from './useTheme';
 
 const theme = createSlice({
   name: 'theme',
-  initialState: { theme: 'default' as string | null, darkMode: null as boolean | null },
+  initialState: { theme: 'default', darkMode: null as boolean | null },
   reducers: {
     setDark(state, { payload }: PayloadAction<boolean | null>) {
       state.darkMode = payload;

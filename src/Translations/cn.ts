@@ -89,6 +89,7 @@ const cn = {
     thirdDOnly: '仅显示3D',
     fourDNumber: '4D号码',
     winTimes: '中奖次数',
+    pastDrawsOnly: '次数只记录过去的开彩；下一期开彩中每个号码的机会都相同。',
   },
   digitsStat: {
     title: '数字位置分析',

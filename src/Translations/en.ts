@@ -87,6 +87,8 @@ const en = {
     thirdDOnly: 'Show 3D Only',
     fourDNumber: '4D Numbers',
     winTimes: 'Win Times',
+    pastDrawsOnly:
+      'Counts describe past draws only; every number is equally likely in the next draw.',
   },
   digitsStat: {
     title: 'Digit Position Analysis',

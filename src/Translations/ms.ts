@@ -89,6 +89,8 @@ const ms = {
     thirdDOnly: 'Tunjuk 3D Sahaja',
     fourDNumber: 'Nombor 4D',
     winTimes: 'Kali Menang',
+    pastDrawsOnly:
+      'Kiraan hanya menggambarkan cabutan lalu; setiap nombor sama berpeluang dalam cabutan seterusnya.',
   },
   digitsStat: {
     title: 'Analisis Kedudukan Digit',

@@ -1,7 +1,7 @@
 // Component tests run the real screens without a network: the API answers nothing and the
 // socket never connects. Use with jest.mock in the test file.
 export function offlineApiModule() {
-  const actual = jest.requireActual('../Services/api');
+  const actual = jest.requireActual<typeof import('../Services/api')>('../Services/api');
   const offline = () =>
     Promise.reject(new actual.ApiError({ kind: 'network', message: 'offline' }, ''));
   const api = {

@@ -19,3 +19,13 @@ export function waitForRestore(persistor: Persistor): Promise<void> {
     check();
   });
 }
+
+// A stored document in which a language was chosen in an earlier run (and, if given, a palette).
+export function persistedWithLanguage(key: string, name: string, darkMode?: boolean | null) {
+  const option = { key, name, index: 0, isActive: true };
+  return {
+    ...(darkMode === undefined ? {} : { theme: { theme: 'default', darkMode } }),
+    system: { langVoice: { language: option, voice: option } },
+    _persist: { version: 1, rehydrated: true },
+  };
+}

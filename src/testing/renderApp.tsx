@@ -23,11 +23,3 @@ export async function renderApp(persisted?: Record<string, unknown>) {
   );
   return { store, persistor, storage, screen };
 }
-
-export function languageDocument(key: string, name: string) {
-  const option = { key, name, index: 0, isActive: true };
-  return {
-    system: { langVoice: { language: option, voice: option } },
-    _persist: { version: 1, rehydrated: true },
-  };
-}

@@ -8,6 +8,6 @@ import { createMemoryStorage } from './memoryStorage';
 // One piece of the app drawn with a real store on empty storage; the store comes back for checks.
 export async function renderWithStore(element: ReactElement, storage = createMemoryStorage()) {
   const { store, persistor } = createAppStore(storage);
-  const screen = await renderAsync(<Provider store={store}>{element}</Provider>);
-  return { store, persistor, storage, screen };
+  const view = await renderAsync(<Provider store={store}>{element}</Provider>);
+  return { store, persistor, storage, ...view };
 }

@@ -12,6 +12,14 @@ jest.mock('../Platform/alert', () => ({
   alert: jest.requireActual('../Platform/alertQueue').createAlertQueue(),
 }));
 
+// The browser twin: Node has the same Web Crypto generator the browser build uses.
+jest.mock('../Platform/random', () => jest.requireActual('../Platform/random.web'));
+// No push service and no system permission dialog: fakes that tests steer (src/testing/fakePush).
+jest.mock('../Platform/push', () => ({ push: jest.requireActual('./fakePush').createFakePush() }));
+jest.mock('../Platform/permissions', () => ({
+  permissions: jest.requireActual('./fakePush').createFakePermissions(),
+}));
+
 // Without a device there is nothing to measure: the safe area starts with fixed insets.
 jest.mock(
   'react-native-safe-area-context',

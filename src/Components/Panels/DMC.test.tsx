@@ -1,18 +1,11 @@
-import {
-  act,
-  getDefaultNormalizer,
-  renderAsync,
-  screen,
-  within,
-} from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
+import DMC from './DMC';
 import type { FieldValue, OperatorRecord } from '../../Services/ResultTypes';
-import { changeTheme, createAppStore } from '../../Store';
-import { createMemoryStorage } from '../../testing/memoryStorage';
+import { changeTheme } from '../../Store';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { Images } from '../../Theme';
 import { changeLanguage, initI18n } from '../../Translations';
-import DMC from './DMC';
 
 const zodiac = Images().zodiac;
 
@@ -20,13 +13,7 @@ const zodiac = Images().zodiac;
 const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 async function renderPanel(rootData: unknown) {
-  const { store } = createAppStore(createMemoryStorage());
-  const view = await renderAsync(
-    <Provider store={store}>
-      <DMC rootData={rootData as OperatorRecord} />
-    </Provider>,
-  );
-  return { store, ...view };
+  return renderWithStore(<DMC rootData={rootData as OperatorRecord} />);
 }
 
 const numbered = (prefix: string, mark: string) =>

@@ -4,17 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { fieldText, readField } from '../format';
+import { amountText, asRecord, fieldText, readField } from '../format';
 import JackpotPool from '../JackpotPool';
-import {
-  amountText,
-  Frame,
-  PANEL_WIDTH,
-  panelRecord,
-  ROW_HEIGHT,
-  TitleBar,
-  ZodiacImage,
-} from './blocks46';
+import { usePanelWidth, ROW_HEIGHT, TitleBar } from './shared';
+import { Frame, ZodiacImage } from './ZodiacFrame';
 
 export interface DMCProps {
   rootData: OperatorRecord | null | undefined;
@@ -34,10 +27,11 @@ const ZODIAC_SIZE = 65;
 
 function DMC({ rootData }: DMCProps) {
   const { Colors, Fonts, Gutters, Layout } = useTheme();
+  const width = usePanelWidth();
   const { t } = useTranslation();
   // No record at all means no panel; a broken one still draws, with empty fields.
   if (rootData === null || rootData === undefined) return null;
-  const record = panelRecord(rootData);
+  const record = asRecord(rootData);
   const field = (name: string) => readField(record, name);
   const text = (name: string) => fieldText(field(name));
   const label = (place: Place) => t(`dashboard.dmc.${place}`);
@@ -57,7 +51,7 @@ function DMC({ rootData }: DMCProps) {
     ));
 
   return (
-    <View testID="panel-dmc" style={{ width: PANEL_WIDTH }}>
+    <View testID="panel-dmc" style={{ width }}>
       <View testID="dmc-jackpot" style={Gutters.smallTMargin}>
         <JackpotPool
           title="1+3D Jackpot"

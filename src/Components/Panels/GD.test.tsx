@@ -1,25 +1,18 @@
-import { act, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { OperatorRecord } from '../../Services/ResultTypes';
-import { changeTheme, createAppStore } from '../../Store';
-import { createMemoryStorage } from '../../testing/memoryStorage';
-import { initI18n } from '../../Translations';
 import GD from './GD';
+import type { OperatorRecord } from '../../Services/ResultTypes';
+import { changeTheme } from '../../Store';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { initI18n } from '../../Translations';
 
 beforeAll(() => {
   initI18n('en');
 });
 
 async function renderGD(rootData: unknown) {
-  const { store } = createAppStore(createMemoryStorage());
-  await renderAsync(
-    <Provider store={store}>
-      <GD rootData={rootData as OperatorRecord} />
-    </Provider>,
-  );
-  return store;
+  return (await renderWithStore(<GD rootData={rootData as OperatorRecord} />)).store;
 }
 
 // The lines of an accent bar as drawn, spaces included.

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
-import { fieldText, readField } from '../format';
+import { amountText, asRecord, fieldText, readField } from '../format';
 import TableSixD from '../TableSixD';
-import { AccentBar, amountText, PANEL_WIDTH, panelRecord, sixPlusOne } from './blocks45';
+import { usePanelWidth } from './shared';
+import { AccentBar, sixPlusOne } from './TitledBox';
 
 export interface GDProps {
   rootData: OperatorRecord | null | undefined;
@@ -19,15 +20,16 @@ const DRAGON_ROWS = [
 
 function GD({ rootData }: GDProps) {
   const { Colors, Common, Fonts, Gutters, Layout } = useTheme();
+  const width = usePanelWidth();
   // No record at all means no panel; a broken one still draws, with empty fields.
   if (rootData === null || rootData === undefined) return null;
-  const record = panelRecord(rootData);
+  const record = asRecord(rootData);
   const field = (name: string) => readField(record, name);
   const jackpot = field('JackpotNumber61D');
   const cell = [Layout.center, { backgroundColor: Colors.cellHintColor }];
 
   return (
-    <View testID="panel-gd" style={{ width: PANEL_WIDTH }}>
+    <View testID="panel-gd" style={{ width }}>
       <AccentBar
         testID="gd-jackpot-pool"
         lines={['Jackpot Pool', fieldText(field('JackpotPool'))]}

@@ -1,11 +1,10 @@
-import { act, renderAsync, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen, within } from '@testing-library/react-native';
 
-import type { OperatorRecord } from '../../Services/ResultTypes';
-import { changeTheme, createAppStore } from '../../Store';
-import { createMemoryStorage } from '../../testing/memoryStorage';
-import { initI18n } from '../../Translations';
 import MAG from './MAG';
+import type { OperatorRecord } from '../../Services/ResultTypes';
+import { changeTheme } from '../../Store';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { initI18n } from '../../Translations';
 
 beforeAll(() => {
   initI18n('en');
@@ -16,13 +15,7 @@ afterEach(() => {
 });
 
 async function renderMAG(rootData: unknown) {
-  const { store } = createAppStore(createMemoryStorage());
-  await renderAsync(
-    <Provider store={store}>
-      <MAG rootData={rootData as OperatorRecord} />
-    </Provider>,
-  );
-  return store;
+  return (await renderWithStore(<MAG rootData={rootData as OperatorRecord} />)).store;
 }
 
 const LIFE = ['life1', 'life2', 'life3', 'life4', 'life5', 'life6', 'life7', 'life8'];

@@ -1,24 +1,17 @@
-import { act, renderAsync, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen, within } from '@testing-library/react-native';
 
-import type { OperatorRecord } from '../../Services/ResultTypes';
-import { changeTheme, createAppStore } from '../../Store';
-import { createMemoryStorage } from '../../testing/memoryStorage';
-import { initI18n } from '../../Translations';
 import Nine from './Nine';
+import type { OperatorRecord } from '../../Services/ResultTypes';
+import { changeTheme } from '../../Store';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { initI18n } from '../../Translations';
 
 beforeAll(() => {
   initI18n('en');
 });
 
 async function renderNine(rootData: unknown) {
-  const { store } = createAppStore(createMemoryStorage());
-  await renderAsync(
-    <Provider store={store}>
-      <Nine rootData={rootData as OperatorRecord} />
-    </Provider>,
-  );
-  return store;
+  return (await renderWithStore(<Nine rootData={rootData as OperatorRecord} />)).store;
 }
 
 // The exact text of one Text element, spaces included.

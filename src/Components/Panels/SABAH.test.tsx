@@ -1,24 +1,17 @@
-import { act, getDefaultNormalizer, renderAsync, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import type { OperatorRecord } from '../../Services/ResultTypes';
-import { changeTheme, createAppStore } from '../../Store';
-import { createMemoryStorage } from '../../testing/memoryStorage';
-import { initI18n } from '../../Translations';
 import SABAH from './SABAH';
+import type { OperatorRecord } from '../../Services/ResultTypes';
+import { changeTheme } from '../../Store';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { initI18n } from '../../Translations';
 
 beforeAll(() => {
   initI18n('en');
 });
 
 async function renderPanel(rootData: unknown) {
-  const { store } = createAppStore(createMemoryStorage());
-  await renderAsync(
-    <Provider store={store}>
-      <SABAH rootData={rootData as OperatorRecord} />
-    </Provider>,
-  );
-  return store;
+  return (await renderWithStore(<SABAH rootData={rootData as OperatorRecord} />)).store;
 }
 
 // Keeps the spaces of "date day" and "RM " that the default matcher trims.

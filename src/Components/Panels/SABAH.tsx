@@ -1,21 +1,13 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
+import { BLOCK_GAP, DrawRow, textOf } from './DrawRow';
+import { usePanelWidth, ROW_HEIGHT, TitleBar } from './shared';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
+import { amountText, asRecord, readField } from '../format';
 import JackpotPool from '../JackpotPool';
-import { readField } from '../format';
-import {
-  amountOf,
-  BLOCK_GAP,
-  DrawRow,
-  PANEL_WIDTH,
-  panelRecord,
-  ROW_HEIGHT,
-  textOf,
-  TitleBar,
-} from './blocks47';
 
 export interface SABAHProps {
   rootData: OperatorRecord | null | undefined;
@@ -31,13 +23,14 @@ const LOTTO_JACKPOTS = [
 
 function SABAH({ rootData }: SABAHProps) {
   const { Colors, Fonts, Layout, Common } = useTheme();
+  const width = usePanelWidth();
   const { t } = useTranslation();
-  const record = panelRecord(rootData);
+  const record = asRecord(rootData);
   const row = [Layout.row, { height: ROW_HEIGHT }];
   const cell = [Layout.fill, Layout.center, { backgroundColor: Colors.cellHintColor }];
 
   return (
-    <View style={{ width: PANEL_WIDTH }} testID="panel-sabah">
+    <View style={{ width }} testID="panel-sabah">
       <View style={{ marginTop: BLOCK_GAP }} testID="sabah-jackpot">
         <JackpotPool
           title="4D Jackpot"
@@ -76,7 +69,7 @@ function SABAH({ rootData }: SABAHProps) {
             </View>
             <View style={cell} testID={`sabah-lotto-${field}-value`}>
               <Text style={Fonts.textRegularBoldCenter}>
-                {amountOf(readField(record, field), 2)}
+                {amountText(readField(record, field), 2)}
               </Text>
             </View>
           </View>

@@ -1,19 +1,12 @@
-import {
-  act,
-  getDefaultNormalizer,
-  renderAsync,
-  screen,
-  within,
-} from '@testing-library/react-native';
+import { act, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 
+import STOTO from './STOTO';
 import type { FieldValue, OperatorRecord } from '../../Services/ResultTypes';
-import { changeTheme, createAppStore } from '../../Store';
-import { createMemoryStorage } from '../../testing/memoryStorage';
+import { changeTheme } from '../../Store';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { Images } from '../../Theme';
 import { changeLanguage, initI18n } from '../../Translations';
-import STOTO from './STOTO';
 
 const zodiac = Images().zodiac;
 
@@ -21,13 +14,7 @@ const zodiac = Images().zodiac;
 const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 async function renderPanel(rootData: unknown) {
-  const { store } = createAppStore(createMemoryStorage());
-  const view = await renderAsync(
-    <Provider store={store}>
-      <STOTO rootData={rootData as OperatorRecord} />
-    </Provider>,
-  );
-  return { store, ...view };
+  return renderWithStore(<STOTO rootData={rootData as OperatorRecord} />);
 }
 
 const numbers = (prefix: string, count: number) =>

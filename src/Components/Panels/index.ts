@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { OperatorKey } from '../../Services/LottoProvider';
-import type { OperatorRecord } from '../../Services/ResultTypes';
 import DMC from './DMC';
 import GD from './GD';
 import MAG from './MAG';
@@ -9,6 +7,8 @@ import Nine from './Nine';
 import SABAH from './SABAH';
 import SG from './SG';
 import STOTO from './STOTO';
+import type { OperatorKey } from '../../Services/LottoProvider';
+import type { OperatorRecord } from '../../Services/ResultTypes';
 
 export type PanelProps = { rootData: OperatorRecord | null | undefined };
 

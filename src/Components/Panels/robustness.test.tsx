@@ -1,13 +1,14 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { LottoSortList, type OperatorKey } from '../../Services/LottoProvider';
+import { LottoSortList } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import { createAppStore } from '../../Store';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { initI18n } from '../../Translations';
 import TablePrize from '../TablePrize';
 import { PANELS } from './index';
+import { seededRandom } from '../../testing/random';
 
 // Every field any operator record can carry.
 const FIELDS = [
@@ -46,15 +47,6 @@ const FIELDS = [
   ]).flat(),
   ...['jackpot1', 'jackpot2', 'jpdate', 'jpday', 'jpdraw_no'],
 ];
-
-// A small deterministic generator, so a failure names a record that can be made again.
-function generator(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 const ODD_VALUES: unknown[] = [
   null,
@@ -99,12 +91,12 @@ function record(random: () => number): unknown {
 describe('panels and prize table with broken records', () => {
   initI18n('en');
   const store = createAppStore(createMemoryStorage()).store;
-  const random = generator(20240605);
+  const random = seededRandom(20240605);
   const cases = Array.from({ length: 300 }, (_, i) => [i, record(random)] as const);
 
   it.each(cases)('record %i draws without throwing', (index, rootData) => {
     const provider = LottoSortList[index % LottoSortList.length];
-    const key = provider.key as OperatorKey;
+    const key = provider.key;
     const Panel = PANELS[key];
     const entry = {
       ...provider,
@@ -125,6 +117,9 @@ describe('panels and prize table with broken records', () => {
     expect(screen.getByTestId(`prize-table-${key}`)).toBeTruthy();
     // Some panels draw nothing at all without a record.
     if (Panel && rootData !== null) expect(screen.getByTestId(`panel-${key}`)).toBeTruthy();
+    // No value of the wrong type shows through as the text of a JavaScript value.
+    const shown = JSON.stringify(screen.toJSON());
+    expect(shown).not.toMatch(/NaN|undefined|\[object|Infinity/);
     screen.unmount();
   });
 });

@@ -22,17 +22,21 @@ export default function Blink({ duration, repeat_count, style, children }: Blink
       opacity.setValue(1);
       return undefined;
     }
-    // Opacity only, on the native driver: the JS thread does nothing per frame.
+    // Opacity only, on the native driver: the JS thread does nothing per frame. Not an
+    // interaction: while one runs, lists elsewhere would wait to draw their next rows, and with
+    // live strikes a blink is almost always running.
     const pass = Animated.sequence([
       Animated.timing(opacity, {
         toValue: 0,
         duration: timing.duration,
         useNativeDriver: nativeDriver,
+        isInteraction: false,
       }),
       Animated.timing(opacity, {
         toValue: 1,
         duration: timing.duration,
         useNativeDriver: nativeDriver,
+        isInteraction: false,
       }),
     ]);
     const loop = Animated.loop(pass, { iterations: timing.repeat_count });

@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../Theme';
 import Blink from './Blink';
-import { isNumberText } from '../format/fields';
 import { ROW_HEIGHT } from './layout';
+import { useTheme } from '../../Theme';
+import { isNumberText } from '../format/fields';
 
 export interface NumberCellProps {
   /** The record field the number comes from; names the test ids. */

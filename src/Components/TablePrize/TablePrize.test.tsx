@@ -4,14 +4,15 @@ import type { ReactElement } from 'react';
 import { Animated, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
+import TablePrize, { type TablePrizeProps } from './index';
 import { log } from '../../Platform/log';
 import { LottoSortList, OPERATOR_KEYS, type OperatorKey } from '../../Services/LottoProvider';
 import type { JsonValue, OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
 import { createAppStore } from '../../Store';
 import { createMemoryStorage } from '../../testing/memoryStorage';
+import { seededRandom } from '../../testing/random';
 import { Colors } from '../../Theme';
 import { initI18n } from '../../Translations';
-import TablePrize, { type TablePrizeProps } from './index';
 
 const LETTERS = 'abcdefghijklmnopqrstuvw'.split('');
 
@@ -378,15 +379,6 @@ describe('TablePrize redraws', () => {
   });
 });
 
-// A small fixed generator, so a failing case can be replayed.
-function generator(seed: number) {
-  let state = seed;
-  return () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
-}
-
 describe('TablePrize with any server values', () => {
   const values: unknown[] = [
     null,
@@ -423,7 +415,7 @@ describe('TablePrize with any server values', () => {
     ...Array.from({ length: 13 }, (_, i) => `sp${i + 1}`),
     ...Array.from({ length: 10 }, (_, i) => `cs${i + 1}`),
   ];
-  const random = generator(20240504);
+  const random = seededRandom(20240504);
   const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   const records: unknown[] = [null, 7, 'text', [], [{ a: '1234' }], true];
   for (let i = 0; i < 40; i += 1) {

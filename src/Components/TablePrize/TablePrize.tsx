@@ -2,14 +2,6 @@ import { Feather } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { linking } from '../../Platform/linking';
-import type { OperatorKey } from '../../Services/LottoProvider';
-import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
-import { useTheme } from '../../Theme';
-import { useTranslation } from '../../Translations';
-import { exportAlphabet, subString } from '../format';
-import { checkIsLatest } from './checkIsLatest';
-import { fieldText, readField, recordOf } from '../format/fields';
 import {
   CONSOLATION_ROWS,
   isLettered,
@@ -20,13 +12,21 @@ import {
   ROW_HEIGHT,
   specialRows,
   suffixKind,
-  TABLE_WIDTH,
   TOP_PRIZES,
   VIEW_DIGITS_HEIGHT,
   WIDE_LOGO_BOX,
   type GridCell,
 } from './layout';
 import NumberCell from './NumberCell';
+import { linking } from '../../Platform/linking';
+import type { OperatorKey } from '../../Services/LottoProvider';
+import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
+import { exportAlphabet, subString } from '../format';
+import { checkIsLatest } from './checkIsLatest';
+import { fieldText, readField, recordOf } from '../format/fields';
+import { useContentWidth } from '../useContentWidth';
 
 export interface NumberStatsParams {
   number: string;
@@ -47,6 +47,7 @@ export interface TablePrizeProps {
 function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: TablePrizeProps) {
   const { Colors, Common, Fonts, Images, Layout } = useTheme();
   const { t } = useTranslation();
+  const width = useContentWidth();
   const record = recordOf(entry);
   const latest = entry?.numberChanged;
   const lettered = isLettered(type);
@@ -114,7 +115,7 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
   );
 
   return (
-    <View testID={`prize-table-${type}`} style={styles.table}>
+    <View testID={`prize-table-${type}`} style={{ width }}>
       <View style={[Layout.rowBetween, styles.head]}>
         {video !== '' ? (
           <Pressable
@@ -224,7 +225,6 @@ function suffixText(
 }
 
 const styles = StyleSheet.create({
-  table: { width: TABLE_WIDTH },
   head: { width: '100%' },
   row: { height: ROW_HEIGHT },
   live: LIVE_BADGE,

@@ -1,5 +1,5 @@
-import { LottoProvider } from '../../Services/LottoProvider';
 import { getLogo } from './getLogo';
+import { LottoProvider } from '../../Services/LottoProvider';
 
 describe('getLogo', () => {
   it.each([

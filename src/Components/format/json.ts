@@ -30,7 +30,7 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
 
 export function cloneJson<T>(value: T): T;
 export function cloneJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(cloneJson);
+  if (Array.isArray(value)) return (value as unknown[]).map((item) => cloneJson(item));
   if (!isPlainObject(value)) return value;
   const copy: Plain = {};
   for (const key of Object.keys(value)) {

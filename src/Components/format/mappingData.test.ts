@@ -1,6 +1,6 @@
+import { mappingData } from './mappingData';
 import { LottoSortList, type ProviderEntry } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
-import { mappingData } from './mappingData';
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {

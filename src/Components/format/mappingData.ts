@@ -1,7 +1,7 @@
-import type { ProviderEntry } from '../../Services/LottoProvider';
-import type { JsonValue, OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
 import { asRecord } from './fields';
 import { cloneJson, isPlainObject, jsonEqual } from './json';
+import type { ProviderEntry } from '../../Services/LottoProvider';
+import type { JsonValue, OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
 
 interface Latest {
   readonly gameid: readonly unknown[];

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import DashboardContainer from './index';
 import { navigationRef } from '../../App/navigation';
 import { mappingData } from '../../Components/format';
 import { LottoSortList, type OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import { setReorder, setResults } from '../../Store';
 import { renderInTabs } from '../../testing/renderInTabs';
-import DashboardContainer from './index';
 
 jest.mock('../../Services/api', () =>
   jest.requireActual('../../testing/offlineServices').offlineApiModule(),

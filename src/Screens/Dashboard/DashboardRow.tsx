@@ -19,8 +19,8 @@ interface Props {
   index: number;
   reorderMode: boolean;
   isActive: boolean;
-  onOpen(index: number): void;
-  drag(): void;
+  onOpen: (index: number) => void;
+  drag: () => void;
 }
 
 // " [7/24]" when there is something to put in the brackets, nothing otherwise.

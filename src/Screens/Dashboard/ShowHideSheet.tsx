@@ -9,8 +9,8 @@ import { useTranslation } from '../../Translations';
 interface Props {
   visible: boolean;
   results: readonly ResultEntry[];
-  onClose(): void;
-  onSwitch(index: number, isShow: boolean): void;
+  onClose: () => void;
+  onSwitch: (index: number, isShow: boolean) => void;
 }
 
 // One line per entry, hidden ones included, so an operator can always be shown again.

@@ -1,9 +1,9 @@
+import { arrangementFrom, inOrderOf, onSetDataToLocal, withShown } from './arrangement';
 import { mappingData } from '../../Components/format';
 import { LottoSortList, type OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import { createAppStore, setReorder, setResults } from '../../Store';
 import { createMemoryStorage } from '../../testing/memoryStorage';
-import { arrangementFrom, inOrderOf, onSetDataToLocal, withShown } from './arrangement';
 
 const document: Record<string, Record<string, unknown>> = {};
 for (const { key } of LottoSortList) {

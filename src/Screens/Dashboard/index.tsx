@@ -8,6 +8,9 @@ import DraggableFlatList, {
 import type { FlatList as GestureFlatList } from 'react-native-gesture-handler';
 import { useStore } from 'react-redux';
 
+import { inOrderOf, onSetDataToLocal, withShown } from './arrangement';
+import DashboardRow from './DashboardRow';
+import ShowHideSheet from './ShowHideSheet';
 import { navigate } from '../../App/navigation';
 import Header from '../../Components/Header';
 import { log } from '../../Platform/log';
@@ -16,9 +19,6 @@ import { resultsSelector, type AppStore } from '../../Store';
 import { useAppSelector } from '../../Store/hooks';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { inOrderOf, onSetDataToLocal, withShown } from './arrangement';
-import DashboardRow from './DashboardRow';
-import ShowHideSheet from './ShowHideSheet';
 
 // Slightly larger while dragged, so the row in hand stands out from the others.
 const DRAGGED_SCALE = 1.04;

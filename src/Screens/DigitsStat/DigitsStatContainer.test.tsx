@@ -1,10 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import DigitsStatContainer from './index';
 import { navigate } from '../../App/navigation';
 import { api, ApiError } from '../../Services/api';
-import { parseJsonInOrder, type JsonInOrder } from '../../Services/jsonInOrder';
+import { parseOrderedJson, type OrderedJson } from '../../Services/orderedJson';
 import { renderInTabs, resultStackRoutes } from '../../testing/renderInTabs';
-import DigitsStatContainer from './index';
+
+// The reader's value for a text that is known to be JSON.
+function ordered(text: string): OrderedJson {
+  const read = parseOrderedJson(text);
+  if (!read.ok) throw new Error(`not JSON: ${text}`);
+  return read.value;
+}
 
 jest.mock('../../Services/api', () =>
   jest.requireActual('../../testing/offlineServices').offlineApiModule(),
@@ -13,7 +20,7 @@ const getViewDigitsStat = jest.mocked(api.getViewDigitsStat);
 
 // An answer whose position k counts `base + k` for every digit.
 const answer = (base: number) =>
-  parseJsonInOrder(
+  ordered(
     `{${[1, 2, 3, 4]
       .map(
         (k) => `"position${k}":{${[...'0123456789'].map((d) => `"${d}":${base + k}`).join(',')}}`,
@@ -22,8 +29,8 @@ const answer = (base: number) =>
   );
 
 function deferred() {
-  let settle!: { resolve(value: JsonInOrder): void; reject(error: unknown): void };
-  const promise = new Promise<JsonInOrder>((resolve, reject) => {
+  let settle!: { resolve(value: OrderedJson): void; reject(error: unknown): void };
+  const promise = new Promise<OrderedJson>((resolve, reject) => {
     settle = { resolve, reject };
   });
   return { promise, ...settle };
@@ -69,18 +76,18 @@ describe('digit statistics screen', () => {
     ],
     [
       'an answer without position4',
-      () => Promise.resolve(parseJsonInOrder('{"position1":[1],"position2":[],"position3":[]}')),
+      () => Promise.resolve(ordered('{"position1":[1],"position2":[],"position3":[]}')),
     ],
     [
       'eleven members in one position',
       () =>
         Promise.resolve(
-          parseJsonInOrder(
+          ordered(
             `{"position1":[${'1,'.repeat(10)}1],"position2":[],"position3":[],"position4":[]}`,
           ),
         ),
     ],
-    ['an answer that is a list', () => Promise.resolve(parseJsonInOrder('[]'))],
+    ['an answer that is a list', () => Promise.resolve(ordered('[]'))],
   ])('keeps the table on show after %s and clears the loading flag', async (_what, second) => {
     getViewDigitsStat.mockResolvedValueOnce(answer(10));
     const { store } = await open();

@@ -1,7 +1,14 @@
-import { parseJsonInOrder } from '../../Services/jsonInOrder';
 import { digitsTableFrom, emptyDigitsTable, positionValues } from './digitsTable';
+import { parseOrderedJson, type OrderedJson } from '../../Services/orderedJson';
 
-const record = (text: string) => parseJsonInOrder(text);
+// The reader's value for a text that is known to be JSON.
+function ordered(text: string): OrderedJson {
+  const read = parseOrderedJson(text);
+  if (!read.ok) throw new Error(`not JSON: ${text}`);
+  return read.value;
+}
+
+const record = (text: string) => ordered(text);
 const keyed = (names: string[]) =>
   `{${names.map((name, i) => `${JSON.stringify(name)}:"v${i}"`).join(',')}}`;
 const digits = Array.from({ length: 10 }, (_, i) => String(i));

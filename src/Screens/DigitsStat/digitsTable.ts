@@ -1,5 +1,5 @@
 import { fieldText } from '../../Components/format';
-import { memberOf, type JsonInOrder } from '../../Services/jsonInOrder';
+import { OrderedObject, type OrderedJson } from '../../Services/orderedJson';
 
 export const DIGIT_ROWS = 10;
 export const POSITIONS = ['position1', 'position2', 'position3', 'position4'] as const;
@@ -21,27 +21,31 @@ function compareWhole(a: string, b: string): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+function memberOf(value: OrderedJson | undefined, name: string): OrderedJson | undefined {
+  return value instanceof OrderedObject ? value.get(name) : undefined;
+}
+
 /**
  * The values of one position record in reading order: names that are whole numbers first, by
  * value, then the other names as written; a list element by element. Null when the record is
  * missing, not a record, or holds more than ten values.
  */
-export function positionValues(record: JsonInOrder | undefined): JsonInOrder[] | null {
+export function positionValues(record: OrderedJson | undefined): OrderedJson[] | null {
   if (Array.isArray(record)) return record.length > DIGIT_ROWS ? null : record;
-  if (!(record instanceof Map) || record.size > DIGIT_ROWS) return null;
-  const whole: { name: string; at: number }[] = [];
-  const others: string[] = [];
-  for (const name of record.keys()) {
-    if (WHOLE.test(name)) whole.push({ name, at: whole.length });
-    else others.push(name);
+  if (!(record instanceof OrderedObject) || record.size > DIGIT_ROWS) return null;
+  const whole: { name: string; value: OrderedJson; at: number }[] = [];
+  const others: OrderedJson[] = [];
+  for (const [name, value] of record.entries()) {
+    if (WHOLE.test(name)) whole.push({ name, value, at: whole.length });
+    else others.push(value);
   }
   // Equal values ("1" and "01") keep the order they came in.
   whole.sort((a, b) => compareWhole(a.name, b.name) || a.at - b.at);
-  return [...whole.map(({ name }) => name), ...others].map((name) => record.get(name)!);
+  return [...whole.map(({ value }) => value), ...others];
 }
 
 /** The table an answer fills, or null when the answer is not one to show. */
-export function digitsTableFrom(answer: JsonInOrder): string[][] | null {
+export function digitsTableFrom(answer: OrderedJson): string[][] | null {
   const table = emptyDigitsTable();
   for (let k = 0; k < POSITIONS.length; k += 1) {
     const values = positionValues(memberOf(answer, POSITIONS[k]));

@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ReactNative from 'react-native';
 import { Provider } from 'react-redux';
 
+import ResultContainer from './index';
 import { mappingData } from '../../Components/format';
 import { api } from '../../Services/api';
 import { LottoSortList } from '../../Services/LottoProvider';
 import { changeTheme, createAppStore, setReorder, setResults, setSelectedDate } from '../../Store';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { initI18n } from '../../Translations';
-import ResultContainer from './index';
 
 jest.mock('../../Services/api', () =>
   jest.requireActual('../../testing/offlineServices').offlineApiModule(),
@@ -25,11 +25,12 @@ jest.mock('../../Components/TablePrize', () => {
     drawn[props.type] = (drawn[props.type] ?? 0) + 1;
     return React.createElement(actual.default, props);
   }
-  return { ...actual, __esModule: true, default: CountingTablePrize, drawn };
+  // Memoised like the real table, so a count shows when its props really changed.
+  return { ...actual, __esModule: true, default: React.memo(CountingTablePrize), drawn };
 });
-const { drawn } = jest.requireMock('../../Components/TablePrize') as {
-  drawn: Record<string, number>;
-};
+const { drawn } = jest.requireMock<{ drawn: Record<string, number> }>(
+  '../../Components/TablePrize',
+);
 
 function documentWith(first: (key: string) => string) {
   const document: Record<string, unknown> = { latest: { gameid: ['1'], number: ['-1'] } };
@@ -45,7 +46,7 @@ async function show(document = documentWith(() => '1234')) {
   initI18n('en');
   const { store } = createAppStore(createMemoryStorage());
   store.dispatch(setResults({ results: mappingData(document, LottoSortList) }));
-  await render(
+  render(
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -148,6 +149,19 @@ describe('results screen', () => {
     });
     const again = Object.keys(drawn).filter((key) => drawn[key] !== before[key]);
     expect(again).toEqual(['mag']);
+  });
+
+  it('draws no table again when the pages redraw for something the tables do not show', async () => {
+    const store = await show();
+    const before = { ...drawn };
+    // Every page draws its date chip anew; the tables' props stay the same.
+    act(() => {
+      store.dispatch(setSelectedDate({ selectedDate: { date: '2024-01-03', day: 'Wed' } }));
+    });
+    expect(
+      screen.getAllByTestId('date-chip', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
+    expect(drawn).toEqual(before);
   });
 
   it('shows every operator panel under its table; cash and stc end after the table', async () => {

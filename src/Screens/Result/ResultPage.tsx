@@ -1,24 +1,25 @@
 import { Feather } from '@expo/vector-icons';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pageScrollStyle } from './swipe';
 import { navigate } from '../../App/navigation';
 import { PANELS } from '../../Components/Panels';
 import TablePrize from '../../Components/TablePrize';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import { useAppSelector } from '../../Store/hooks';
-import { resultEntrySelector } from '../../Store/selectors';
 import type { SelectedDate } from '../../Store/other';
+import { resultEntrySelector } from '../../Store/selectors';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
 interface Props {
   operatorKey: OperatorKey;
   selectedDate: SelectedDate;
-  onPrev(): void;
-  onNext(): void;
-  onClearDate(): void;
+  onPrev: () => void;
+  onNext: () => void;
+  onClearDate: () => void;
 }
 
 function recordDate(entry: ResultEntry) {
@@ -52,12 +53,23 @@ const PageBody = memo(function PageBody({
 }: Omit<Props, 'operatorKey'> & { entry: ResultEntry }) {
   const { Colors, Fonts, Gutters, Layout } = useTheme();
   const { t } = useTranslation();
-  const params = { key: entry.key, date: recordDate(entry), id: entry.id };
+  const date = recordDate(entry);
+  const params = useMemo(
+    () => ({ key: entry.key, date, id: entry.id }),
+    [entry.key, date, entry.id],
+  );
+  // Stable for the memoised table: it draws again only when its entry changes.
+  const onViewDigitsStat = useCallback(() => navigate('DigitsStat', params), [params]);
   const Panel = PANELS[entry.key];
-  const control = [Layout.rowCenter, Gutters.smallHPadding, { height: 40 }];
+  // At least 40 high, and higher where a label wraps (the Malay ones run to three lines).
+  const control = [Layout.rowCenter, Gutters.smallHPadding, styles.control];
 
   return (
-    <ScrollView testID={`result-page-${entry.key}`} contentContainerStyle={Layout.alignItemsCenter}>
+    <ScrollView
+      testID={`result-page-${entry.key}`}
+      style={pageScrollStyle}
+      contentContainerStyle={Layout.alignItemsCenter}
+    >
       <View
         style={[Layout.rowBetween, Layout.fullWidth, Gutters.smallHPadding, styles.belowFloating]}
       >
@@ -109,8 +121,8 @@ const PageBody = memo(function PageBody({
       <TablePrize
         rootData={entry}
         type={entry.key}
-        navigation={{ navigate }}
-        onViewDigitsStat={() => navigate('DigitsStat', params)}
+        navigation={PRIZE_NAVIGATION}
+        onViewDigitsStat={onViewDigitsStat}
       />
       {Panel ? <Panel rootData={entry.rootData} /> : null}
       <View style={{ height: 20 }} />
@@ -120,5 +132,7 @@ const PageBody = memo(function PageBody({
 
 export default memo(ResultPage);
 
+const PRIZE_NAVIGATION = { navigate } as const;
+
 // The theme and menu buttons float over the page's top corners; the controls start below them.
-const styles = StyleSheet.create({ belowFloating: { marginTop: 46 } });
+const styles = StyleSheet.create({ belowFloating: { marginTop: 46 }, control: { minHeight: 40 } });

@@ -3,13 +3,18 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Dimensions,
   Pressable,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import { nextPage, pageOfRouterIndex, previousPage, resultPages } from './pages';
+import ResultPage from './ResultPage';
+import { SWIPE_START } from './swipe';
+import { useRefresh } from './useRefresh';
+import { useSwipeTapGuard } from './useSwipeTapGuard';
 import type { RouteOf } from '../../App/routes';
 import Header from '../../Components/Header';
 import type { OperatorKey } from '../../Services/LottoProvider';
@@ -17,14 +22,6 @@ import { changeTheme, resultsSelector, selectedDateSelector, setSelectedDate } f
 import { useAppDispatch, useAppSelector } from '../../Store/hooks';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { nextPage, pageOfRouterIndex, previousPage, resultPages } from './pages';
-import ResultPage from './ResultPage';
-import { useRefresh } from './useRefresh';
-
-// Pages are as wide as the window when the app starts.
-const PAGE_WIDTH = Dimensions.get('window').width;
-// A horizontal move beyond this turns the page; smaller ones stay with the page's own scrolling.
-const SWIPE_START = 10;
 
 export default function ResultContainer() {
   const { Colors, Common, Layout, darkMode } = useTheme();
@@ -35,6 +32,10 @@ export default function ResultContainer() {
   const indexRouter = useRoute<RouteOf<'ResultChildren'>>().params?.indexRouter;
   const { refreshing, refresh } = useRefresh();
   const carousel = useRef<CarouselRef>(null);
+  const pagesArea = useRef<View>(null);
+  useSwipeTapGuard(pagesArea, SWIPE_START);
+  // Pages follow the window's width, also when the browser window is resized.
+  const { width: pageWidth } = useWindowDimensions();
   const [height, setHeight] = useState(0);
 
   const pages = useMemo(() => resultPages(results), [results]);
@@ -89,10 +90,10 @@ export default function ResultContainer() {
     <View style={Layout.fill} testID="screen-ResultChildren">
       <Header
         iconRight="refresh-cw"
-        funRight={refresh}
+        funRight={() => void refresh()}
         accessibilityLabelRight={t('a11y.refresh')}
       />
-      <View style={Layout.fill} onLayout={onLayout}>
+      <View ref={pagesArea} style={Layout.fill} onLayout={onLayout}>
         {count > 0 && height > 0 ? (
           <Carousel
             ref={carousel}
@@ -100,8 +101,8 @@ export default function ResultContainer() {
             data={pageKeys}
             keyExtractor={(key) => key}
             loop
-            itemSize={PAGE_WIDTH}
-            style={{ width: PAGE_WIDTH, height }}
+            itemSize={pageWidth}
+            style={{ width: pageWidth, height }}
             renderItem={renderItem}
             onConfigurePanGesture={(gesture) => {
               gesture.activeOffsetX([-SWIPE_START, SWIPE_START]);

@@ -1,6 +1,6 @@
+import { nextPage, pageOfRouterIndex, previousPage, resultPages } from './pages';
 import { LottoSortList } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
-import { nextPage, pageOfRouterIndex, previousPage, resultPages } from './pages';
 
 const entries = (hidden: string[] = [], missing: string[] = []): ResultEntry[] =>
   LottoSortList.map((p) => ({

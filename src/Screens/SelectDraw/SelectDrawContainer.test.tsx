@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import SelectDrawContainer, { ROW_HEIGHT } from './index';
 import { navigate } from '../../App/navigation';
 import { api, ApiError } from '../../Services/api';
 import { setSelectedDate } from '../../Store';
 import { renderInTabs, resultStackRoutes } from '../../testing/renderInTabs';
-import SelectDrawContainer, { ROW_HEIGHT } from './index';
 
 jest.mock('../../Services/api', () =>
   jest.requireActual('../../testing/offlineServices').offlineApiModule(),

@@ -30,7 +30,7 @@ const DateRow = memo(function DateRow({
 }: {
   row: DrawDateRow;
   index: number;
-  onChoose(row: DrawDateRow): void;
+  onChoose: (row: DrawDateRow) => void;
 }) {
   const { Colors, Common, Fonts, Gutters, Layout } = useTheme();
   return (

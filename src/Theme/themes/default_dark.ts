@@ -1,4 +1,4 @@
-import type { ThemeVariant } from '../buildTheme';
+import type { ThemeVariant } from '../types';
 import type { ThemeColors } from '../Variables';
 
 const Colors: ThemeColors = {

@@ -1,4 +1,4 @@
-import type { ThemeVariant } from '../buildTheme';
+import type { ThemeVariant } from '../types';
 import default_dark from './default_dark';
 
 // Keyed by theme name, plus "_dark" for the dark palette of that theme.

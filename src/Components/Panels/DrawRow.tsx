@@ -3,9 +3,7 @@ import { Text, View } from 'react-native';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { fieldText, readField } from '../format';
-import { amountText, PANEL_WIDTH, panelRecord, ROW_HEIGHT, TitleBar } from './shared';
-
-export { amountText as amountOf, PANEL_WIDTH, panelRecord, ROW_HEIGHT, TitleBar };
+import { ROW_HEIGHT } from './shared';
 
 export const BLOCK_GAP = 10;
 

@@ -4,9 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { FieldValue } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { fieldText, subStringFromTo } from '../format';
-import { amountText, PANEL_WIDTH, panelRecord } from './shared';
-
-export { amountText, PANEL_WIDTH, panelRecord };
 
 /** Six characters, " + ", then the seventh: how the 6+1D numbers are written. */
 export function sixPlusOne(value: FieldValue, from = 0): string {

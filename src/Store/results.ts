@@ -1,0 +1,172 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+
+import type { OtherState } from './other';
+import { setLoading, setReorder, setResults, type SystemState } from './system';
+import { mappingData } from '../Components/format/mappingData';
+import type { Log } from '../Platform/log';
+import type { ApiClient } from '../Services/api';
+import { LottoSortList, type ProviderEntry } from '../Services/LottoProvider';
+
+/** What the results path needs from outside: the two fetches and the log. */
+export interface ResultsDeps {
+  api: Pick<ApiClient, 'getResult' | 'getResultHistory'>;
+  log: Log;
+}
+
+type State = { system: SystemState; other: OtherState };
+type GetState = () => State;
+
+// The text that tells one push from the next: the struck numbers joined by commas; a document
+// without them gives nothing, which differs from every text.
+export function latestNumberText(document: unknown): string | undefined {
+  const number = (document as { latest?: { number?: unknown } } | null)?.latest?.number;
+  if (number === undefined || number === null) return undefined;
+  if (Array.isArray(number)) return number.join(',');
+  // Anything else from a hostile document still gives a text of its own value.
+  if (typeof number === 'string') return number;
+  if (typeof number === 'number' || typeof number === 'boolean') return String(number);
+  return JSON.stringify(number) ?? '';
+}
+
+export function arrangementOf(reorder: readonly ProviderEntry[]): readonly ProviderEntry[] {
+  return reorder.length > 0 ? reorder : LottoSortList;
+}
+
+export interface LoadOptions {
+  /** Shows the shared loading overlay while the request runs (the refresh has a spinner of its own). */
+  loading: boolean;
+  /** Stores the arrangement the document was laid out in (the fetch at start and on a date change). */
+  storeArrangement: boolean;
+  /** Fetches the latest document even while a past date is selected (never: see catch-up). */
+  latestOnly?: boolean;
+}
+
+/**
+ * The one owner of `system.results`: loads the latest or the selected date's document, applies
+ * pushed documents, and refreshes, each laid out in the stored arrangement. One per store.
+ */
+export class ResultsPath {
+  /** Text of the struck numbers last applied; '' before the first push, which differs from all. */
+  private lastApplied: string | undefined = '';
+  /** Counts applied pushes, so an answer requested before one of them is known to be older. */
+  private pushes = 0;
+  private loadsInFlight = 0;
+
+  private dispatch: Dispatch = () => {
+    throw new Error('results path used before its store exists');
+  };
+  private getState: GetState = () => {
+    throw new Error('results path used before its store exists');
+  };
+
+  constructor(private readonly deps: ResultsDeps) {}
+
+  /** Connects the path to the store it serves, once the store exists. */
+  attach(dispatch: Dispatch, getState: GetState): void {
+    this.dispatch = dispatch;
+    this.getState = getState;
+  }
+
+  private map(document: unknown): ReturnType<typeof mappingData> {
+    const { reorder, results } = this.getState().system;
+    return mappingData(document, arrangementOf(reorder), results);
+  }
+
+  /**
+   * Fetches and stores a document. An answer is dropped when the selected date changed while it
+   * was on its way, or when it is the latest document and a push was applied meanwhile: both
+   * would put older numbers over newer ones. Resolves once done; failures leave the results.
+   */
+  async load({ loading, storeArrangement, latestOnly = false }: LoadOptions): Promise<void> {
+    const date = this.getState().other.selectedDate.date;
+    if (latestOnly && date) return;
+    const pushesBefore = this.pushes;
+    if (loading) {
+      this.loadsInFlight += 1;
+      this.dispatch(setLoading({ loading: true }));
+    }
+    try {
+      const { api } = this.deps;
+      const document = date ? await api.getResultHistory({ date }) : await api.getResult();
+      if (this.getState().other.selectedDate.date !== date) return;
+      if (!date && this.pushes !== pushesBefore) return;
+      const results = this.map(document);
+      this.dispatch(setResults({ results }));
+      if (storeArrangement) {
+        // The same list when it was the stored one, so storing it again is no change.
+        const arrangement = arrangementOf(this.getState().system.reorder);
+        this.dispatch(setReorder({ reorder: arrangement as ProviderEntry[] }));
+      }
+    } catch {
+      // The client has logged what the server said; the results on show stay.
+    } finally {
+      if (loading) {
+        this.loadsInFlight -= 1;
+        // Another load still running keeps the overlay up.
+        if (this.loadsInFlight === 0) this.dispatch(setLoading({ loading: false }));
+      }
+    }
+  }
+
+  /** Applies a pushed document whose struck numbers differ from the last applied ones. */
+  applyPushed(document: unknown): void {
+    // A past draw is on show: today's live numbers must not appear under its date.
+    if (this.getState().other.selectedDate.date) return;
+    const text = latestNumberText(document);
+    if (text === this.lastApplied) return;
+    let results;
+    try {
+      results = this.map(document);
+    } catch {
+      // A document that cannot be mapped leaves the results as they are.
+      return;
+    }
+    this.deps.log.line('Socket Set Data1', this.lastApplied);
+    this.deps.log.line('Socket Set Data2', text);
+    this.dispatch(setLoading({ loading: true }));
+    this.dispatch(setResults({ results }));
+    this.dispatch(setLoading({ loading: false }));
+    this.lastApplied = text;
+    this.pushes += 1;
+  }
+
+  /** A new subscription starts afresh: its first push is applied whatever it holds. */
+  forgetLastPush(): void {
+    this.lastApplied = '';
+  }
+}
+
+/** The thunks' extra argument: the store's own results path. */
+export interface ThunkExtra {
+  results: ResultsPath;
+}
+
+type Thunk<R> = (dispatch: Dispatch, getState: GetState, extra: ThunkExtra) => R;
+
+/** The fetch at start and on a date change: under the loading overlay, storing the arrangement. */
+export const loadResults =
+  (): Thunk<Promise<void>> =>
+  (_d, _g, { results }) =>
+    results.load({ loading: true, storeArrangement: true });
+
+/** The header's refresh: the selected date's document or the latest, without the overlay. */
+export const refreshResults =
+  (): Thunk<Promise<void>> =>
+  (_d, _g, { results }) =>
+    results.load({ loading: false, storeArrangement: false });
+
+/** After a reconnect: the latest document closes the gap of pushes lost while disconnected. */
+export const catchUpResults =
+  (): Thunk<Promise<void>> =>
+  (_d, _g, { results }) =>
+    results.load({ loading: false, storeArrangement: false, latestOnly: true });
+
+export const applyPushedResults =
+  (document: unknown): Thunk<void> =>
+  (_d, _g, { results }) =>
+    results.applyPushed(document);
+
+export const forgetLastPush =
+  (): Thunk<void> =>
+  (_d, _g, { results }) =>
+    results.forgetLastPush();
