@@ -343,6 +343,8 @@ describe('draw date picker', () => {
     await page.getByTestId('header-left-icon').last().click();
     await page.getByTestId('screen-ResultChildren').waitFor();
     assert.equal(await page.getByTestId('date-chip').count(), 0);
+    // ... on the page it was left at.
+    await until(async () => (await pageInView(page)) === 'mag', 'the page left for the picker');
 
     await turnToPage(page, 'mag');
     await tapInView(page, 'page-date');

@@ -79,7 +79,12 @@ export default function ResultContainer() {
     [selectedDate, onPrev, onNext, onClearDate],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  // A screen pushed over this one hides it, and the browser then reports a height of 0: keeping
+  // the last real height keeps the carousel, and the page it was on, for the way back.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (next > 0) setHeight(next);
+  };
   const floating = [
     Layout.center,
     Common.backgroundWhite,
