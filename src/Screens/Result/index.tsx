@@ -11,9 +11,11 @@ import {
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { nextPage, pageOfRouterIndex, previousPage, resultPages } from './pages';
+import ConnectionLine from './ConnectionLine';
 import ResultPage from './ResultPage';
 import { SWIPE_START } from './swipe';
 import { useRefresh } from './useRefresh';
+import { useStrikeAnnouncer } from './useStrikeAnnouncer';
 import { useSwipeTapGuard } from './useSwipeTapGuard';
 import type { RouteOf } from '../../App/routes';
 import Header from '../../Components/Header';
@@ -47,6 +49,11 @@ export default function ResultContainer() {
     () => (keysText ? keysText.split(',') : []),
     [keysText],
   ) as OperatorKey[];
+  const pageInView = useCallback(
+    () => pageKeys[carousel.current?.getCurrentIndex() ?? 0],
+    [pageKeys],
+  );
+  useStrikeAnnouncer(pageInView);
 
   // Comes back to the operator named by indexRouter whenever the pages are worked out anew.
   useEffect(() => {
@@ -111,6 +118,7 @@ export default function ResultContainer() {
           />
         ) : null}
       </View>
+      <ConnectionLine pages={pages} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('a11y.switchTheme')}
