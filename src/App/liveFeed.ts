@@ -1,6 +1,7 @@
 import { addListener } from '@reduxjs/toolkit';
 import type { Socket } from 'socket.io-client';
 
+import { startStrikeWatch } from './strikeWatch';
 import { log as appLog, type Log } from '../Platform/log';
 import * as socketClient from '../Services/socket';
 import { SOCKET_STATE, type SocketState } from '../Services/socket';
@@ -14,7 +15,6 @@ import {
   type RootState,
 } from '../Store';
 import { connectionStore } from '../Store/connection';
-import { startStrikeWatch } from './strikeWatch';
 
 export { latestNumberText } from '../Store/results';
 

@@ -1,13 +1,24 @@
-import { compareRecords, isMine, type Strike } from '../Components/TablePrize/corrections';
+import {
+  compareRecords,
+  isMine,
+  type OperatorCorrections,
+  type Strike,
+} from '../Components/TablePrize/corrections';
 import { audio as appAudio, type AudioAdapter } from '../Platform/audio';
 import { storage as appStorage, type Storage } from '../Platform/storage';
-import { readSoundSwitch, readStoredList } from '../Screens/MyNumbers/myNumbers';
-import { MY_NUMBERS_KEY, MY_NUMBERS_SOUND_KEY } from '../Screens/MyNumbers/myNumbers';
+import {
+  MY_NUMBERS_KEY,
+  MY_NUMBERS_SOUND_KEY,
+  readSoundSwitch,
+  readStoredList,
+} from '../Screens/MyNumbers/myNumbers';
+import type { OperatorKey } from '../Services/LottoProvider';
 import type { ResultEntry } from '../Services/ResultTypes';
 import type { AppStore } from '../Store';
 import {
   correctionsStore,
   myNumbersStore,
+  refreshToday,
   strikeStore,
   winStore,
   type CorrectionsByOperator,
@@ -31,7 +42,7 @@ export function compareResults(
   pastDate: boolean,
 ): ResultsChange {
   const previous = new Map(before.map((entry) => [entry.key, entry]));
-  const corrections: Record<string, unknown> = {};
+  const corrections: Partial<Record<OperatorKey, OperatorCorrections>> = {};
   const strikes: Strike[] = [];
   for (const entry of after) {
     const old = previous.get(entry.key);
@@ -48,7 +59,7 @@ export function compareResults(
     if (change.corrections) corrections[entry.key] = change.corrections;
     if (!pastDate) strikes.push(...change.strikes);
   }
-  return { corrections: corrections as CorrectionsByOperator, strikes };
+  return { corrections, strikes };
 }
 
 const sameCorrections = (a: CorrectionsByOperator, b: CorrectionsByOperator) => {
@@ -81,6 +92,7 @@ export function startStrikeWatch(store: AppStore, deps: WatchDeps = {}): () => v
     if (next === results) return;
     const before = Array.isArray(results) ? results : [];
     results = next;
+    refreshToday();
     const pastDate = state.other.selectedDate.date !== '';
     const change = compareResults(
       before,

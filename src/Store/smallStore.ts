@@ -2,9 +2,9 @@ import { useSyncExternalStore } from 'react';
 
 /** A value outside the persisted store that a few screens and the live feed share. */
 export interface SmallStore<T> {
-  get(): T;
-  set(next: T): void;
-  subscribe(listener: () => void): () => void;
+  get: () => T;
+  set: (next: T) => void;
+  subscribe: (listener: () => void) => () => void;
 }
 
 export function createSmallStore<T>(initial: T): SmallStore<T> {

@@ -1,5 +1,6 @@
 import { createSmallStore } from './smallStore';
 import type { OperatorCorrections, Strike } from '../Components/TablePrize/corrections';
+import { malaysiaToday } from '../Components/TablePrize/drawStatus';
 import type { OperatorKey } from '../Services/LottoProvider';
 
 export type CorrectionsByOperator = Readonly<Partial<Record<OperatorKey, OperatorCorrections>>>;
@@ -24,3 +25,10 @@ export interface MyNumbersState {
 }
 
 export const myNumbersStore = createSmallStore<MyNumbersState>({ list: [], sound: true });
+
+/** Today's draw date in Malaysia; read again whenever the results change, which is when it matters. */
+export const todayStore = createSmallStore(malaysiaToday(Date.now()));
+
+export function refreshToday(nowMs: number = Date.now()): void {
+  todayStore.set(malaysiaToday(nowMs));
+}

@@ -2,6 +2,11 @@ import { Feather } from '@expo/vector-icons';
 import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { checkIsLatest } from './checkIsLatest';
+import { isMine } from './corrections';
+import { drawStatus, type PrizeKind } from './drawStatus';
+import DrawStatusBadge from './DrawStatusBadge';
+import { cellLabel } from './labels';
 import {
   CONSOLATION_ROWS,
   isLettered,
@@ -17,20 +22,15 @@ import {
   WIDE_LOGO_BOX,
   type GridCell,
 } from './layout';
-import { isMine } from './corrections';
-import DrawStatusBadge from './DrawStatusBadge';
-import { drawStatus, malaysiaToday, type PrizeKind } from './drawStatus';
-import { cellLabel } from './labels';
 import NumberCell from './NumberCell';
 import { linking } from '../../Platform/linking';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
 import { useSmallStore } from '../../Store/smallStore';
-import { correctionsStore, myNumbersStore } from '../../Store/strikes';
+import { correctionsStore, myNumbersStore, todayStore } from '../../Store/strikes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 import { exportAlphabet, subString } from '../format';
-import { checkIsLatest } from './checkIsLatest';
 import { fieldText, readField, recordOf } from '../format/fields';
 import { useContentWidth } from '../useContentWidth';
 
@@ -61,7 +61,7 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
   const { list } = useSmallStore(myNumbersStore);
   const mine = useMemo(() => new Set(list), [list]);
   const corrected = useSmallStore(correctionsStore)[type]?.cells;
-  const status = drawStatus(record, type, malaysiaToday(Date.now()));
+  const status = drawStatus(record, type, useSmallStore(todayStore));
   const operatorName = typeof entry?.displayName === 'string' ? entry.displayName : '';
 
   // "Magnum, 2nd prize, 0123", and what a corrected number was before.
@@ -98,7 +98,7 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
     </View>
   );
 
-  const gridCell = (prize: PrizeKind) => (letter: GridCell, index: number) => {
+  const gridCell = (prize: PrizeKind, letter: GridCell, index: number) => {
     if (letter === null) {
       return (
         <View
@@ -132,7 +132,7 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
     <View testID={`${name}-grid`}>
       {rows.map((cells, row) => (
         <View key={row} testID={`${name}-row-${row + 1}`} style={[Layout.row, styles.row]}>
-          {cells.map(gridCell(name))}
+          {cells.map((letter, index) => gridCell(name, letter, index))}
         </View>
       ))}
     </View>

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { drawStatus, malaysiaToday } from '../../Components/TablePrize/drawStatus';
+import { drawStatus } from '../../Components/TablePrize/drawStatus';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import { connectionStore } from '../../Store/connection';
 import { useSmallStore } from '../../Store/smallStore';
+import { todayStore } from '../../Store/strikes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
@@ -16,7 +17,8 @@ export default function ConnectionLine({ pages }: { pages: readonly ResultEntry[
   const { Colors, Fonts } = useTheme();
   const { t } = useTranslation();
   const state = useSmallStore(connectionStore);
-  const live = state === 'connected' && anyDrawLive(pages, malaysiaToday(Date.now()));
+  const today = useSmallStore(todayStore);
+  const live = state === 'connected' && anyDrawLive(pages, today);
   if (state !== 'reconnecting' && !live) return null;
   return (
     <View style={styles.line} pointerEvents="none">

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { nextPage, pageOfRouterIndex, previousPage, resultPages } from './pages';
 import ConnectionLine from './ConnectionLine';
+import { nextPage, pageOfRouterIndex, previousPage, resultPages } from './pages';
 import ResultPage from './ResultPage';
 import { SWIPE_START } from './swipe';
 import { useRefresh } from './useRefresh';
