@@ -35,15 +35,15 @@ async function open(scheme: 'light' | 'dark') {
     colorScheme: scheme,
   });
   await page.clock.setFixedTime(NOW);
-  // What the audio adapter asked the browser to play.
-  await context.addInitScript(() => {
-    const counted = window as unknown as { plays: number };
-    counted.plays = 0;
-    HTMLMediaElement.prototype.play = function play() {
-      counted.plays += 1;
+  // What the audio adapter asked the browser to play. A string, so the test runner's compiler
+  // adds no helper the page lacks.
+  await context.addInitScript(`
+    window.plays = 0;
+    HTMLMediaElement.prototype.play = () => {
+      window.plays += 1;
       return Promise.resolve();
     };
-  });
+  `);
   await push(magnum({}));
   await page.goto(BASE_URL);
   return { page, close: () => context.close() };
@@ -107,9 +107,15 @@ describe('beyond the basics', () => {
         assert.notEqual(await borderOf(page, '3'), 'rgb(40, 167, 69)');
         assert.equal(await liveRegion(page), 'Magnum, 2nd prize, 0123');
         assert.equal(await labelOf(page, '3'), 'Magnum, 3rd prize, not drawn yet');
-        await until(async () => (await plays(page)) === (soundOn ? 1 : 0), 'the chime');
-        await onTop(page, 'connection-live');
+        if (soundOn) await until(async () => (await plays(page)) > 0, 'the chime').catch(() => {});
+        assert.equal(await plays(page), soundOn ? 1 : 0, 'chimes played');
+        // The struck number fades in over its first blink pass; the picture waits for it.
+        await page.waitForTimeout(2000);
         await screenshot(page, `beyond-mine-${scheme}`);
+        // A tap closes the banner; under it, the connection line shows the live dot.
+        await tap(page, 'strike-banner');
+        await until(async () => (await page.getByTestId('strike-banner').count()) === 0, 'closed');
+        await onTop(page, 'connection-live');
 
         // A strike, then the same cell typed again with another number.
         await push(magnum({ 2: '0123', 1: '4321' }, '4321'));
@@ -119,11 +125,11 @@ describe('beyond the basics', () => {
         assert.equal(await labelOf(page, '1'), 'Magnum, 1st prize, 4312, corrected, was 4321');
         // A correction is no strike: nothing new is announced, and nothing else is marked.
         assert.equal(await liveRegion(page), 'Magnum, 1st prize, 4321');
-        assert.equal(
-          await page.locator('[data-testid^="prize-corrected-"]').count(),
-          1,
-          'one corrected cell',
-        );
+        // The carousel keeps copies of the page; each marks the first prize alone.
+        const marked = await page
+          .locator('[data-testid^="prize-corrected-"]')
+          .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+        assert.deepEqual([...new Set(marked)], ['prize-corrected-1']);
         await screenshot(page, `beyond-corrected-${scheme}`);
         assert.equal(await plays(page), soundOn ? 1 : 0);
       } finally {
@@ -132,25 +138,27 @@ describe('beyond the basics', () => {
     });
   }
 
-  test('a dropped socket shows "Reconnecting…", and the live dot comes back', async () => {
-    const { page, close } = await open('light');
-    try {
-      await push(magnum({ 1: '1111' }, '1111'));
-      await onTop(page, 'connection-live', 8000);
-      await control('fault', { mode: 'drop-sockets' });
-      await onTop(page, 'connection-reconnecting', 8000);
-      assert.equal(
-        await (await onTop(page, 'connection-reconnecting')).innerText(),
-        'Reconnecting…',
-      );
-      await screenshot(page, 'beyond-reconnecting-light');
-      await control('fault', { mode: 'none' });
-      await onTop(page, 'connection-live', 15000);
-      assert.equal(await page.getByTestId('connection-reconnecting').count(), 0);
-    } finally {
-      await control('fault', { mode: 'none' });
-      await control('live', { on: true });
-      await close();
-    }
-  });
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a dropped socket shows "Reconnecting…", and the live dot comes back (${scheme})`, async () => {
+      const { page, close } = await open(scheme);
+      try {
+        await push(magnum({ 1: '1111' }, '1111'));
+        await onTop(page, 'connection-live', 8000);
+        await control('fault', { mode: 'drop-sockets' });
+        await onTop(page, 'connection-reconnecting', 8000);
+        assert.equal(
+          await (await onTop(page, 'connection-reconnecting')).innerText(),
+          'Reconnecting…',
+        );
+        await screenshot(page, `beyond-reconnecting-${scheme}`);
+        await control('fault', { mode: 'none' });
+        await onTop(page, 'connection-live', 15000);
+        assert.equal(await page.getByTestId('connection-reconnecting').count(), 0);
+      } finally {
+        await control('fault', { mode: 'none' });
+        await control('live', { on: true });
+        await close();
+      }
+    });
+  }
 });

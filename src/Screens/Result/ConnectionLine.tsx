@@ -21,7 +21,7 @@ export default function ConnectionLine({ pages }: { pages: readonly ResultEntry[
   const live = state === 'connected' && anyDrawLive(pages, today);
   if (state !== 'reconnecting' && !live) return null;
   return (
-    <View style={styles.line} pointerEvents="none">
+    <View style={styles.line}>
       {state === 'reconnecting' ? (
         <Text
           testID="connection-reconnecting"
