@@ -109,8 +109,6 @@ describe('beyond the basics', () => {
         assert.equal(await labelOf(page, '3'), 'Magnum, 3rd prize, not drawn yet');
         if (soundOn) await until(async () => (await plays(page)) > 0, 'the chime').catch(() => {});
         assert.equal(await plays(page), soundOn ? 1 : 0, 'chimes played');
-        // The struck number fades in over its first blink pass; the picture waits for it.
-        await page.waitForTimeout(2000);
         await screenshot(page, `beyond-mine-${scheme}`);
         // A tap closes the banner; under it, the connection line shows the live dot.
         await tap(page, 'strike-banner');
@@ -130,6 +128,8 @@ describe('beyond the basics', () => {
           .locator('[data-testid^="prize-corrected-"]')
           .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
         assert.deepEqual([...new Set(marked)], ['prize-corrected-1']);
+        // The picture waits for the six-second blink of the new number to end.
+        await page.waitForTimeout(6500);
         await screenshot(page, `beyond-corrected-${scheme}`);
         assert.equal(await plays(page), soundOn ? 1 : 0);
       } finally {

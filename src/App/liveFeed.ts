@@ -104,6 +104,7 @@ export function startLiveFeed(store: AppStore, deps: FeedDeps = {}): () => void 
     if (socketState === SOCKET_STATE.CONNECTED) subscribe();
   });
 
+  connectionStore.set('connecting');
   const stopStrikeWatch = startStrikeWatch(store);
   void dispatch(loadResults());
   sockets.handleSocket(registerHandlers);

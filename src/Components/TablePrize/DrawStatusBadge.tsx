@@ -4,11 +4,11 @@ import type { DrawStatus } from './drawStatus';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
-/** A small pill: waiting in grey, live in red, final in the primary colour. */
+/** A small pill: waiting in grey, live in red, final in green. */
 export default function DrawStatusBadge({ status }: { status: DrawStatus }) {
   const { Colors, Fonts } = useTheme();
   const { t } = useTranslation();
-  const background = { waiting: Colors.inActive, live: Colors.error, final: Colors.primary }[
+  const background = { waiting: Colors.inActive, live: Colors.error, final: Colors.success }[
     status
   ];
   return (
