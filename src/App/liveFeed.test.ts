@@ -5,12 +5,12 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
+import { startLiveFeed } from './liveFeed';
 import { log, type Log } from '../Platform/log';
 import { LottoSortList } from '../Services/LottoProvider';
 import { closeSocket, configureSocket } from '../Services/socket';
 import { createAppStore, setReorder, setSelectedDate } from '../Store';
 import { connectionStore, type ConnectionState } from '../Store/connection';
-import { startLiveFeed } from './liveFeed';
 import { createMemoryStorage } from '../testing/memoryStorage';
 import { until } from '../testing/until';
 

@@ -1,6 +1,6 @@
 import { startStrikeWatch } from './strikeWatch';
-import { strikeAnnouncement, winText } from '../Components/TablePrize/labels';
 import { mappingData } from '../Components/format/mappingData';
+import { strikeAnnouncement, winText } from '../Components/TablePrize/labels';
 import type { AudioAdapter } from '../Platform/audio';
 import { LottoSortList } from '../Services/LottoProvider';
 import { createAppStore, setResults, setSelectedDate } from '../Store';
