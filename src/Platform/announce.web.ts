@@ -20,6 +20,9 @@ function region(): HTMLElement | undefined {
   return el;
 }
 
+// In place before the first strike: a region that appears already filled is often not read.
+if (typeof document !== 'undefined' && document.body) region();
+
 export const announce = {
   say(text: string) {
     const el = region();

@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -49,9 +49,11 @@ export default function ResultContainer() {
     () => (keysText ? keysText.split(',') : []),
     [keysText],
   ) as OperatorKey[];
+  // Another tab on show hides every page: nothing is in view to announce.
+  const focused = useIsFocused();
   const pageInView = useCallback(
-    () => pageKeys[carousel.current?.getCurrentIndex() ?? 0],
-    [pageKeys],
+    () => (focused ? pageKeys[carousel.current?.getCurrentIndex() ?? 0] : undefined),
+    [pageKeys, focused],
   );
   useStrikeAnnouncer(pageInView);
 
