@@ -107,7 +107,7 @@ describe('swiping the results pages', () => {
       const number = await pointOn(page, 'prize-number-1');
       await page.touchscreen.tap(number.x, number.y);
       await until(
-        async () => (await route(page)).above.includes('screen-NumberStatsResult'),
+        async () => (await route(page)).above.includes('screen-NumberStats'),
         'tap',
       );
     } finally {
@@ -160,7 +160,7 @@ describe('swiping the results pages', () => {
       const number = await pointOn(page, 'prize-number-2');
       await page.mouse.click(number.x, number.y);
       await until(
-        async () => (await route(page)).above.includes('screen-NumberStatsResult'),
+        async () => (await route(page)).above.includes('screen-NumberStats'),
         'click',
       );
     } finally {
