@@ -34,7 +34,8 @@ async function open(scheme: 'light' | 'dark') {
     persisted: persistedWithLanguage('en', 'English', scheme === 'dark'),
     colorScheme: scheme,
   });
-  await page.clock.setFixedTime(NOW);
+  // The clock starts there and runs on, so animations and the socket see time pass.
+  await page.clock.install({ time: NOW });
   // What the audio adapter asked the browser to play. A string, so the test runner's compiler
   // adds no helper the page lacks.
   await context.addInitScript(`
