@@ -15,6 +15,7 @@ const platformOnly = [
   'expo-notifications',
   'expo-crypto',
   'react-native-permissions',
+  'expo-audio',
 ];
 
 module.exports = defineConfig([

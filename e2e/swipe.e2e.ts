@@ -106,10 +106,7 @@ describe('swiping the results pages', () => {
       // A tap is still a tap.
       const number = await pointOn(page, 'prize-number-1');
       await page.touchscreen.tap(number.x, number.y);
-      await until(
-        async () => (await route(page)).above.includes('screen-NumberStatsResult'),
-        'tap',
-      );
+      await until(async () => (await route(page)).above.includes('screen-NumberStats'), 'tap');
     } finally {
       await control('live', { on: true });
       await context.close();
@@ -159,10 +156,7 @@ describe('swiping the results pages', () => {
       // Right after a drag, a click on a number still opens its statistics.
       const number = await pointOn(page, 'prize-number-2');
       await page.mouse.click(number.x, number.y);
-      await until(
-        async () => (await route(page)).above.includes('screen-NumberStatsResult'),
-        'click',
-      );
+      await until(async () => (await route(page)).above.includes('screen-NumberStats'), 'click');
     } finally {
       await control('live', { on: true });
       await context.close();

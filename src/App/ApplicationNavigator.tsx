@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import AlertHost from '../Components/AlertHost';
+import StrikeBanner from '../Components/StrikeBanner';
 import WelcomeContainer from '../Screens/Welcome';
 import { useTheme } from '../Theme';
 import MainNavigator from './MainNavigator';
@@ -35,6 +36,7 @@ export default function ApplicationNavigator() {
               />
             </Stack.Navigator>
           </NavigationContainer>
+          <StrikeBanner />
           <AlertHost />
         </SafeAreaView>
       </SafeAreaProvider>

@@ -36,3 +36,7 @@ if (nodeFetch) {
 
 // Animations without the phone's UI thread.
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// No speaker and no screen reader: tests read what was asked of them.
+jest.mock('../Platform/audio', () => ({ audio: { play: jest.fn() } }));
+jest.mock('../Platform/announce', () => ({ announce: { say: jest.fn() } }));

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MyNumbersContainer from './index';
 import { navigationRef } from '../../App/navigation';
 import { storage } from '../../Platform/storage';
+import { myNumbersStore } from '../../Store/strikes';
 import { deferred } from '../../testing/deferred';
 import type { createMemoryStorage } from '../../testing/memoryStorage';
 import { renderTool } from '../../testing/renderTool';
@@ -168,5 +169,24 @@ describe('my numbers', () => {
     expect(screen.getByTestId('my-notify').props.value).toBe(true);
     fireEvent(screen.getByTestId('my-notify'), 'valueChange', false);
     expect(screen.getByTestId('my-notify').props.value).toBe(false);
+  });
+
+  it('keeps the notify switch under its own key, and hands the list to the prize tables', async () => {
+    const first = await renderTool('MyNumbers', MyNumbersContainer);
+    await add('0123');
+    expect(myNumbersStore.get().list).toEqual([123]);
+    await act(async () => {
+      fireEvent(screen.getByTestId('my-notify'), 'valueChange', false);
+    });
+    expect(memory.data.get('myNumbersSound')).toBe('false');
+    expect(myNumbersStore.get().sound).toBe(false);
+    expect(stored()).toBe('[123]');
+    await first.view.unmountAsync();
+    await renderTool('MyNumbers', MyNumbersContainer);
+    expect(screen.getByTestId('my-notify').props.value).toBe(false);
+    await act(async () => {
+      fireEvent(screen.getByTestId('my-notify'), 'valueChange', true);
+    });
+    expect(memory.data.get('myNumbersSound')).toBe('true');
   });
 });

@@ -1,6 +1,8 @@
 import { validNumberValue } from '../../Components/format/validNumber';
 
 export const MY_NUMBERS_KEY = 'myNumbers';
+/** The "Play Sound When Number Strike" switch, kept beside the list under a key of its own. */
+export const MY_NUMBERS_SOUND_KEY = 'myNumbersSound';
 
 export const WRONG_FORMAT = 'Wrong format!';
 export const ALREADY_EXISTS = 'Already Exists!';
@@ -51,3 +53,10 @@ export function addNumber(list: readonly number[], text: string): AddOutcome {
 export function removeNumber(list: readonly number[], value: number): number[] {
   return list.filter((item) => item !== value);
 }
+
+/** The stored switch: on unless the text false was stored, so a first run plays the sound. */
+export function readSoundSwitch(stored: unknown): boolean {
+  return stored !== 'false';
+}
+
+export const soundSwitchText = (on: boolean) => (on ? 'true' : 'false');

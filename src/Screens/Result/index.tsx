@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,10 +10,12 @@ import {
 } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import ConnectionLine from './ConnectionLine';
 import { nextPage, pageOfRouterIndex, previousPage, resultPages } from './pages';
 import ResultPage from './ResultPage';
 import { SWIPE_START } from './swipe';
 import { useRefresh } from './useRefresh';
+import { useStrikeAnnouncer } from './useStrikeAnnouncer';
 import { useSwipeTapGuard } from './useSwipeTapGuard';
 import type { RouteOf } from '../../App/routes';
 import Header from '../../Components/Header';
@@ -47,6 +49,13 @@ export default function ResultContainer() {
     () => (keysText ? keysText.split(',') : []),
     [keysText],
   ) as OperatorKey[];
+  // Another tab on show hides every page: nothing is in view to announce.
+  const focused = useIsFocused();
+  const pageInView = useCallback(
+    () => (focused ? pageKeys[carousel.current?.getCurrentIndex() ?? 0] : undefined),
+    [pageKeys, focused],
+  );
+  useStrikeAnnouncer(pageInView);
 
   // Comes back to the operator named by indexRouter whenever the pages are worked out anew.
   useEffect(() => {
@@ -116,6 +125,7 @@ export default function ResultContainer() {
           />
         ) : null}
       </View>
+      <ConnectionLine pages={pages} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('a11y.switchTheme')}
