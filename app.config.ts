@@ -78,5 +78,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-updates',
     ['./plugins/withSocketCleartext', { socketUrl }],
     './plugins/withoutBackups',
+    // Push: Firebase with the files named above; its iOS SDK comes as Swift packages, which need
+    // dynamic frameworks. The permissions library reads the notification permission.
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ['react-native-permissions', { iosPermissions: ['Notifications'] }],
+    ['./plugins/withPushCapability', { apsEnvironment: release ? 'production' : 'development' }],
   ],
 });

@@ -13,6 +13,9 @@ const platformOnly = [
   'firebase/*',
   'expo-linking',
   'expo-notifications',
+  'expo-crypto',
+  'react-native-permissions',
+  'expo-audio',
 ];
 
 // The package root pulls every icon family's glyph map into the web bundle; each family has its own.
@@ -74,6 +77,8 @@ module.exports = defineConfig([
       '@typescript-eslint/unbound-method': 'off',
       // Fakes keep the async signature of what they stand in for.
       '@typescript-eslint/require-await': 'off',
+      // Tests print values on purpose, to look for what must not show.
+      '@typescript-eslint/no-base-to-string': 'off',
     },
   },
   {

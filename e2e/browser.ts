@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { encodePersisted } from '../src/testing/persisted';
 import { until as pollUntil } from '../src/testing/until';
@@ -34,6 +40,8 @@ export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
   /** The persisted state document to put in place before the app starts. */
   persisted?: Record<string, unknown>;
+  /** A touch phone: touch events, a mobile viewport. */
+  touch?: boolean;
 }
 
 // A phone-sized page; the app's stored state is seeded before any of its scripts run.
@@ -46,6 +54,8 @@ export async function openPhone(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
+    hasTouch: options.touch ?? false,
+    isMobile: options.touch ?? false,
   });
   if (options.persisted) {
     const encoded = encodePersisted(options.persisted);
@@ -104,4 +114,96 @@ export async function tapInView(page: Page, testId: string): Promise<void> {
   }, testId);
   if (!box) throw new Error(`${testId} is not on the page in view`);
   await page.mouse.click(box.x, box.y);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+// A finger pressed at `from`, moved in steps to `to` and lifted: real touch events, so the browser
+// may take the move for a scroll as it would on a phone (needs a page opened with `touch`).
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 20): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [{ x: point.x, y: point.y }] : [],
+    });
+  await touch('touchStart', from);
+  for (let i = 1; i <= steps; i += 1) {
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+    await page.waitForTimeout(20);
+  }
+  // Held still a moment before lifting, as a finger does.
+  await page.waitForTimeout(200);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+// The same with the mouse: pressed at `from`, moved in steps, released at `to`.
+export async function mouseDrag(page: Page, from: Point, to: Point, steps = 20): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * i) / steps,
+      from.y + ((to.y - from.y) * i) / steps,
+    );
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+// Screens left behind on a stack, and the screens of other tabs, stay in the page under the one on
+// show. The element a user can see is the one a tap at its centre reaches.
+export async function onTopIndex(page: Page, testId: string): Promise<number> {
+  // One body without inner functions: the test runner's compiler would wrap them in a helper
+  // that does not exist in the page.
+  return page.getByTestId(testId).evaluateAll((elements) => {
+    // First as the page stands; then each brought to the middle of its list, as a user would
+    // scroll to something below the fold or under the tab bar.
+    for (const scroll of [false, true]) {
+      for (let i = 0; i < elements.length; i += 1) {
+        const el = elements[i];
+        if (el.getBoundingClientRect().width === 0) continue;
+        if (scroll) el.scrollIntoView({ block: 'center' });
+        const box = el.getBoundingClientRect();
+        if (box.height === 0) continue;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (hit !== null && (hit === el || el.contains(hit))) return i;
+      }
+    }
+    return -1;
+  });
+}
+
+/** The element of this test id that is on show, waited for. */
+export async function onTop(page: Page, testId: string, ms = 5000): Promise<Locator> {
+  let index = -1;
+  await until(async () => (index = await onTopIndex(page, testId)) >= 0, `${testId} on show`, ms);
+  return page.getByTestId(testId).nth(index);
+}
+
+export async function isOnTop(page: Page, testId: string): Promise<boolean> {
+  return (await onTopIndex(page, testId)) >= 0;
+}
+
+export async function tap(page: Page, testId: string): Promise<void> {
+  await (await onTop(page, testId)).click();
+}
+
+/** Waits for the app's dialog and gives its message, after checking its title and its one "OK". */
+export async function dialog(page: Page): Promise<string> {
+  const box = await onTop(page, 'alert-dialog', 3000);
+  const title = await box.getByTestId('alert-title').innerText();
+  const buttons = await box.getByTestId(/^alert-button-/).allInnerTexts();
+  if (title !== 'Notification' || buttons.join() !== 'OK') {
+    throw new Error(`unexpected dialog: ${title} [${buttons.join()}]`);
+  }
+  return box.getByTestId('alert-message').innerText();
 }

@@ -19,7 +19,8 @@ async function storedResults(
 ): Promise<{ key: string; first: unknown; numberChanged?: unknown }[]> {
   return page.evaluate(() => {
     const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
-    return root.system ? JSON.parse(root.system).results : [];
+    // Until the app writes its first state, the seeded document holds no results.
+    return (root.system ? JSON.parse(root.system).results : undefined) ?? [];
   });
 }
 

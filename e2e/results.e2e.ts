@@ -13,6 +13,7 @@ import {
   tapInView,
   until,
 } from './browser';
+import { mouseDrag } from './gestures';
 
 after(closeBrowser);
 
@@ -41,11 +42,8 @@ describe('results screen', () => {
     await turnedTo(page, 'nine', 'Prev');
     await tapInView(page, 'page-prev');
     await turnedTo(page, 'sg', 'Prev from the first page');
-    // A swipe from right to left.
-    await page.mouse.move(330, 600);
-    await page.mouse.down();
-    for (let x = 330; x >= 60; x -= 30) await page.mouse.move(x, 600);
-    await page.mouse.up();
+    // A swipe from right to left, its events timed apart as a hand would move.
+    await mouseDrag(await context.newCDPSession(page), { x: 330, y: 600 }, { x: 60, y: 600 });
     await turnedTo(page, 'nine', 'a swipe past the last page');
     await context.close();
   });

@@ -49,6 +49,7 @@ describe('start-up', () => {
     const { page, context } = await openPhone();
     await page.goto(BASE_URL);
     await page.getByTestId('welcome-language-cn').click({ timeout: 6000 });
+    await page.getByTestId('welcome-next').click();
     await page.getByTestId('screen-ResultChildren').waitFor();
     for (const label of TAB_LABELS.cn) {
       assert.equal(await page.getByText(label, { exact: true }).isVisible(), true, label);

@@ -19,7 +19,7 @@ import {
 } from './benchTrace';
 import { buildWeb } from './build-web';
 import { ensureChromium } from './chromium';
-import { closeBrowser, openPhone, persistedWithLanguage } from '../e2e/browser';
+import { closeBrowser, openPhone, persistedWithLanguage, tapInView } from '../e2e/browser';
 import { startServer } from '../server/main';
 import { mappingData } from '../src/Components/format/mappingData';
 import { LottoSortList } from '../src/Services/LottoProvider';
@@ -38,6 +38,8 @@ const WARM_PUSHES = 40;
 const BLINK_WINDOW_MS = 7000;
 // While working on the app: its isolated pushes at 1x alone, without the anchor, 4x or the heap.
 const QUICK = process.env.BENCH_QUICK === '1';
+const PICKS = 15;
+const SHORT_HISTORY = 20;
 
 type Doc = Record<string, Record<string, unknown>>;
 
@@ -67,6 +69,52 @@ function benchMapping(document: Doc) {
     reused.push(block(true));
   }
   return { fresh: median(fresh.slice(2)), reused: median(reused.slice(2)) };
+}
+
+// Time from a tap on Date until the picker shows its first row, for 9 Lotto's whole history and
+// for a short one (the same answer cut to a few dates), taken in turns. Both answers come through
+// the same interception, so only the length of the list differs.
+async function benchDatePicker(page: Page, apiUrl: string) {
+  const full = await (await fetch(`${apiUrl}/apihistory.php?id=29`)).text();
+  const { date, day } = JSON.parse(full) as { date: string[]; day: string[] };
+  const short = JSON.stringify({
+    date: date.slice(0, SHORT_HISTORY),
+    day: day.slice(0, SHORT_HISTORY),
+  });
+  let answer = full;
+  await page.route('**/apihistory.php*', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: answer,
+    }),
+  );
+  const pick = async (body: string) => {
+    answer = body;
+    const start = performance.now();
+    await tapInView(page, 'page-date');
+    await page.waitForFunction(() => document.querySelector('[data-testid="draw-row-0"]'), null, {
+      polling: 'raf',
+      timeout: 15000,
+    });
+    const time = performance.now() - start;
+    await page.getByTestId('header-left-icon').last().click();
+    await page.getByTestId('result-page-nine').first().waitFor({ timeout: 15000 });
+    // Back on the results, the carousel must be at rest before the next tap.
+    await page.waitForTimeout(500);
+    return time;
+  };
+  await pick(full);
+  await pick(short);
+  const long: number[] = [];
+  const brief: number[] = [];
+  for (let i = 0; i < PICKS; i += 1) {
+    long.push(await pick(full));
+    brief.push(await pick(short));
+  }
+  await page.unroute('**/apihistory.php*');
+  return { dates: date.length, long: median(long), short: median(brief) };
 }
 
 interface Target {
@@ -455,6 +503,17 @@ function report(app: Figures, bare: Figures) {
   }
 }
 
+// The app page on its own again, after the pushes, for the date picker's figure.
+async function pickDates(target: Target, apiUrl: string) {
+  const { context, page } = await openPhone({ persisted: target.persisted });
+  await page.goto(target.url);
+  await target.ready(page);
+  await page.waitForTimeout(500);
+  const picker = await benchDatePicker(page, apiUrl);
+  await context.close();
+  return picker;
+}
+
 async function main() {
   const executablePath = ensureChromium();
   const apiUrl = `http://${HOST}:${API_PORT}`;
@@ -507,6 +566,7 @@ async function main() {
     const started = performance.now();
     const appFigures = await measure(app, apiUrl, base);
     const bareFigures = QUICK ? appFigures : await measure(barePage, apiUrl, base);
+    const picker = QUICK ? undefined : await pickDates(app, apiUrl);
     console.log('mapping one document (µs, median of 10 blocks of 500):');
     console.log(
       `  fresh entries ${mapping.fresh.toFixed(1)}, reusing unchanged entries ${mapping.reused.toFixed(1)}, ratio ${(mapping.reused / mapping.fresh).toFixed(2)}`,
@@ -516,6 +576,12 @@ async function main() {
       `web app against the bare page, ${ROUNDS} isolated pushes per figure, ${((performance.now() - started) / 1000).toFixed(0)} s:`,
     );
     report(appFigures, bareFigures);
+    if (picker) {
+      console.log(`tap on Date to the first rows of the date picker (ms, median of ${PICKS}):`);
+      console.log(
+        `  9 Lotto's ${picker.dates} dates ${picker.long.toFixed(1)}, ${SHORT_HISTORY} dates ${picker.short.toFixed(1)}, ratio ${(picker.long / picker.short).toFixed(2)}`,
+      );
+    }
   } finally {
     await closeBrowser();
     await bare.close();

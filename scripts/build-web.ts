@@ -2,6 +2,8 @@
 // them the build talks to the bundled draw server on localhost. Each text file and font gets its
 // brotli and gzip forms beside it, which the draw server sends as they are.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { precompress } from '../server/static';
 
@@ -13,6 +15,12 @@ export interface WebBuildOptions {
 
 export function buildWeb({ outDir = 'dist', apiUrl, socketUrl }: WebBuildOptions = {}): void {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // Metro keeps its transform cache under the system's temporary folder and does not key it by
+  // the compiled-in addresses: a build running at the same time elsewhere on the machine could
+  // hand this one its addresses. Each checkout and output folder gets a cache of its own.
+  const tmp = path.resolve('node_modules', '.cache', `export-${path.basename(outDir)}`);
+  fs.mkdirSync(tmp, { recursive: true });
+  env.TMPDIR = tmp;
   if (apiUrl) env.EXPO_PUBLIC_API_URL = apiUrl;
   if (socketUrl) env.EXPO_PUBLIC_SOCKET_URL = socketUrl;
   const result = spawnSync(

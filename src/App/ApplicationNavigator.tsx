@@ -6,17 +6,20 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import AlertHost from '../Components/AlertHost';
+import StrikeBanner from '../Components/StrikeBanner';
 import WelcomeContainer from '../Screens/Welcome';
 import { useTheme } from '../Theme';
 import MainNavigator from './MainNavigator';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 import StartupContainer from './StartupContainer';
+import { usePushRegistration } from './usePushRegistration';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export default function ApplicationNavigator() {
   const { NavigationTheme, darkMode } = useTheme();
+  usePushRegistration();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -33,6 +36,7 @@ export default function ApplicationNavigator() {
               />
             </Stack.Navigator>
           </NavigationContainer>
+          <StrikeBanner />
           <AlertHost />
         </SafeAreaView>
       </SafeAreaProvider>

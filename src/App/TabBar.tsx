@@ -1,6 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../Store/hooks';
 import { languageKeySelector } from '../Store/selectors';
@@ -22,9 +21,9 @@ export const TAB_ICONS: Record<string, { icon: TabIconName; label: string }> = {
 // Our own bar: each tab is its icon with the translated label under it, one tap target.
 export default function TabBar({ state, navigation }: BottomTabBarProps) {
   const { Colors, Layout } = useTheme();
-  const { bottom } = useSafeAreaInsets();
   const languageKey = useAppSelector(languageKeySelector);
-  const height = (languageKey === 'ms' ? TAB_HEIGHT_MS : TAB_HEIGHT) + bottom;
+  // No bottom inset here: the root safe area already keeps the bar above the home indicator.
+  const height = languageKey === 'ms' ? TAB_HEIGHT_MS : TAB_HEIGHT;
 
   return (
     <View
@@ -32,7 +31,6 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
         Layout.row,
         {
           height,
-          paddingBottom: bottom,
           backgroundColor: Colors.headerColor,
           borderTopWidth: 1,
           borderTopColor: Colors.cellHintColor,

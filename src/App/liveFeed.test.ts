@@ -5,11 +5,12 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
+import { startLiveFeed } from './liveFeed';
 import { log, type Log } from '../Platform/log';
 import { LottoSortList } from '../Services/LottoProvider';
 import { closeSocket, configureSocket } from '../Services/socket';
 import { createAppStore, setReorder, setSelectedDate } from '../Store';
-import { startLiveFeed } from './liveFeed';
+import { connectionStore, type ConnectionState } from '../Store/connection';
 import { createMemoryStorage } from '../testing/memoryStorage';
 import { until } from '../testing/until';
 
@@ -169,6 +170,21 @@ describe('live feed', () => {
     const lost = appLog.mock.calls.filter((c) => c[0] === 'Disconnected to server socketIO');
     expect(lost).toHaveLength(10);
     appLog.mockRestore();
+  });
+
+  it('tells the connection state: connected, reconnecting while the server drops it, connected', async () => {
+    const seen: ConnectionState[] = [];
+    const unsubscribe = connectionStore.subscribe(() => seen.push(connectionStore.get()));
+    const feed = start();
+    await until(() => feed.connected() === 1, 'first connection');
+    expect(connectionStore.get()).toBe('connected');
+    dropsLeft = 2;
+    io.disconnectSockets(true);
+    await until(() => feed.connected() === 4, 'connection after the drops', 8000);
+    expect(connectionStore.get()).toBe('connected');
+    // Each loss is told once; a change to the same state is no change.
+    expect(seen.join()).toMatch(/^(connecting,)?connected(,reconnecting,connected){3}$/);
+    unsubscribe();
   });
 
   it('catches up on the first connection: a push sent before it is not lost', async () => {

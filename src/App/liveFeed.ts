@@ -1,6 +1,7 @@
 import { addListener } from '@reduxjs/toolkit';
 import type { Socket } from 'socket.io-client';
 
+import { startStrikeWatch } from './strikeWatch';
 import { log as appLog, type Log } from '../Platform/log';
 import * as socketClient from '../Services/socket';
 import { SOCKET_STATE, type SocketState } from '../Services/socket';
@@ -13,6 +14,7 @@ import {
   type AppStore,
   type RootState,
 } from '../Store';
+import { connectionStore } from '../Store/connection';
 
 export { latestNumberText } from '../Store/results';
 
@@ -61,9 +63,14 @@ export function startLiveFeed(store: AppStore, deps: FeedDeps = {}): () => void 
   function registerHandlers() {
     const current = sockets.current();
     if (!current) return;
+    // A server that cannot be reached reports no disconnect, only failed attempts.
+    current.on('connect_error', () => {
+      if (!stopped) connectionStore.set('reconnecting');
+    });
     current.on('connect', () => {
       if (stopped) return;
       socketState = SOCKET_STATE.CONNECTED;
+      connectionStore.set('connected');
       log.line('Socket connected');
       subscribe();
       // Pushes sent before this connection (the first one too) never reach it: the latest
@@ -73,6 +80,7 @@ export function startLiveFeed(store: AppStore, deps: FeedDeps = {}): () => void 
     current.on('disconnect', () => {
       if (stopped) return;
       socketState = SOCKET_STATE.DISCONNECTED;
+      connectionStore.set('reconnecting');
       log.line('Socket disconnect');
       sockets.handleSocket(registerHandlers);
     });
@@ -96,11 +104,14 @@ export function startLiveFeed(store: AppStore, deps: FeedDeps = {}): () => void 
     if (socketState === SOCKET_STATE.CONNECTED) subscribe();
   });
 
+  connectionStore.set('connecting');
+  const stopStrikeWatch = startStrikeWatch(store);
   void dispatch(loadResults());
   sockets.handleSocket(registerHandlers);
 
   return () => {
     stopped = true;
+    stopStrikeWatch();
     stopDateListener();
     unsubscribeStore();
     if (subscription) subscription.socket.off('zel', subscription.handler);

@@ -79,6 +79,17 @@ describe('navigation service once ready', () => {
     expect(toolStack()).toEqual(['ToolChildren']);
   });
 
+  it('goes back to a route already in its stack, with the new parameters', () => {
+    act(() => navigate('MyNumbers', { number: '7' }));
+    act(() => navigate('ToolChildren'));
+    expect(toolStack()).toEqual(['ToolChildren']);
+    expect(screen.getByText('ToolChildren:null')).toBeTruthy();
+    act(() => navigate('MyNumbers', { number: '8' }));
+    act(() => navigate('MyNumbers', { number: '9' }));
+    expect(toolStack()).toEqual(['ToolChildren', 'MyNumbers']);
+    expect(screen.getByText('MyNumbers:{"number":"9"}')).toBeTruthy();
+  });
+
   it('replaces the whole root state with one route', () => {
     act(() => navigateAndSimpleReset('Main'));
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);

@@ -20,22 +20,24 @@ export type NavigateArgs<R extends RouteName> = undefined extends RouteParams[R]
   ? [name: R, params?: RouteParams[R]]
   : [name: R, params: RouteParams[R]];
 
-type Nested = { screen: string; params?: object; initial?: boolean };
+type Nested = { screen: string; params?: object; initial?: boolean; pop: true };
 
 // Nests the parameters so that the navigators on the way open the right tab and stack. A stack
-// that is not mounted yet would otherwise start at the target and lose its first route.
+// that is not mounted yet would otherwise start at the target and lose its first route. A route
+// already in its stack is gone back to (`pop`), with the new parameters, instead of opened again
+// on top: the date picker returns to the results screen underneath it.
 export function nestedAction(path: readonly RouteName[], params: object | undefined) {
   const [outer, ...rest] = path;
   let nested: Nested | undefined;
   for (let i = rest.length - 1; i >= 0; i -= 1) {
     const screen = rest[i];
     const inner = nested ?? params;
-    nested = { screen, ...(inner ? { params: inner } : {}) };
+    nested = { screen, ...(inner ? { params: inner } : {}), pop: true };
     if (i === rest.length - 1 && rest.length > 1 && !stackFirstRoutes.has(screen)) {
       nested.initial = false;
     }
   }
-  return CommonActions.navigate(outer, nested ?? params);
+  return CommonActions.navigate(outer, nested ?? params, { pop: true });
 }
 
 export function navigate<R extends RouteName>(...[name, params]: NavigateArgs<R>): void {

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Dimensions, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { FieldValue } from '../Services/ResultTypes';
 import { useTheme } from '../Theme';
 import { fieldText, subString } from './format';
+import { useContentWidth } from './useContentWidth';
 
 export interface TableSixDProps {
   title: string;
@@ -11,8 +12,6 @@ export interface TableSixDProps {
   dataStr?: FieldValue;
 }
 
-// Read once: the results pages are laid out for the width the app starts with.
-const TABLE_WIDTH = Dimensions.get('window').width - 20;
 const ROW_HEIGHT = 30;
 const LABEL_WIDTH = 80;
 const OR_WIDTH = 40;
@@ -27,6 +26,7 @@ const LOWER_PRIZES = [
 
 function TableSixD({ title, dataStr }: TableSixDProps) {
   const { Colors, Fonts, Layout, Common } = useTheme();
+  const width = useContentWidth();
   // From the server: anything but text or a number counts as no prize.
   const digits = fieldText(dataStr);
   const row = [Layout.row, { height: ROW_HEIGHT }];
@@ -36,7 +36,7 @@ function TableSixD({ title, dataStr }: TableSixDProps) {
   const numberText = Fonts.textRegularBold;
 
   return (
-    <View style={[Common.tableBorder, { width: TABLE_WIDTH }]} testID="table-six-d">
+    <View style={[Common.tableBorder, { width }]} testID="table-six-d">
       <View style={[row, Layout.center, Common.backgroundPrimary]} testID="table-six-d-title">
         <Text style={[Fonts.textRegularWhiteBold, Fonts.textCenter]}>{title}</Text>
       </View>

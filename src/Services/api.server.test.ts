@@ -2,6 +2,7 @@
  * @jest-environment ./src/testing/nodeEnvironment.js
  */
 import { ApiError, createApiClient } from './api';
+import { OrderedObject } from './orderedJson';
 import { startServer, type RunningServer } from '../../server/main';
 import { log } from '../Platform/log';
 
@@ -110,5 +111,82 @@ describe('API client against the draw server', () => {
     });
     await client.getResult();
     expect(seen).toEqual([`${server.apiUrl}/apiresult.php`]);
+  });
+
+  it('reads the number statistics in document order, also members named like whole numbers', async () => {
+    const body = '{"number":"0123","ninelotto":1,"1":2,"2":3,"meaning":null}';
+    const client = createApiClient({
+      baseUrl: 'http://unused',
+      fetchImpl: async () => new Response(body, { status: 200 }),
+    });
+    const answer = await client.getStats({ number: 123 });
+    expect(answer).toBeInstanceOf(OrderedObject);
+    expect((answer as OrderedObject).entries().map(([name]) => name)).toEqual([
+      'number',
+      'ninelotto',
+      '1',
+      '2',
+      'meaning',
+    ]);
+  });
+
+  it("gets the draw server's statistics of a number as an ordered object", async () => {
+    const answer = (await createApiClient({ baseUrl: server.apiUrl }).getStats({
+      number: 123,
+    })) as OrderedObject;
+    expect(answer.entries().map(([name]) => name)).toEqual(
+      Object.keys(await (await fetch(`${server.apiUrl}/apitool.php?number=123`)).json()),
+    );
+    expect(answer.get('number')).toBe('0123');
+  });
+
+  it('treats number statistics that are not JSON as a failure, logged like an error status', async () => {
+    const client = createApiClient({
+      baseUrl: 'http://unused',
+      fetchImpl: async () => new Response('{"a":1,}', { status: 200 }),
+    });
+    const failure = await client.getStats({ number: 7 }).catch((e: unknown) => e);
+    expect((failure as ApiError).problem).toMatchObject({ kind: 'not-json', status: 200 });
+    expect(lines).toEqual([['/apitool.php?number=7'], ['{"a":1,}'], [200]]);
+  });
+
+  it('reads the digit counts in document order, names like whole numbers included', async () => {
+    const body = '{"position1":{"10":"ten","2":"two","x":"ex","1":"one"},"position2":[3,1]}';
+    const client = createApiClient({
+      baseUrl: 'http://unused',
+      fetchImpl: async () => new Response(body, { status: 200 }),
+    });
+    const read = await client.getViewDigitsStat({ id: 1, date: '2024-06-05' });
+    expect(read).toBeInstanceOf(OrderedObject);
+    const first = (read as OrderedObject).get('position1') as OrderedObject;
+    expect(first.entries().map(([name]) => name)).toEqual(['10', '2', 'x', '1']);
+    expect((read as OrderedObject).get('position2')).toEqual([3, 1]);
+  });
+
+  it("asks the draw server for one draw's counts with id then date", async () => {
+    const seen: string[] = [];
+    const client = createApiClient({
+      baseUrl: server.apiUrl,
+      fetchImpl: (input, init) => {
+        seen.push(String(input));
+        return fetch(input, init);
+      },
+    });
+    const read = (await client.getViewDigitsStat({ id: 1, date: '2024-06-05' })) as OrderedObject;
+    expect(seen).toEqual([`${server.apiUrl}/apipost.php?id=1&date=2024-06-05`]);
+    for (const position of ['position1', 'position2', 'position3', 'position4']) {
+      const names = (read.get(position) as OrderedObject).entries().map(([name]) => name);
+      expect(names).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    }
+  });
+
+  it('fails a digit answer that is not JSON, logged like an error status', async () => {
+    const client = createApiClient({
+      baseUrl: 'http://unused',
+      fetchImpl: async () => new Response('{"position1":{', { status: 200 }),
+    });
+    const failure = await client.getViewDigitsStat({ id: 1, date: 'd' }).catch((e: unknown) => e);
+    expect((failure as ApiError).problem).toMatchObject({ kind: 'not-json', status: 200 });
+    expect(lines).toEqual([['/apipost.php?id=1&date=d'], ['{"position1":{'], [200]]);
   });
 });

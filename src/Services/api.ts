@@ -1,4 +1,5 @@
 import { Config } from './Config';
+import { parseOrderedJson, type OrderedJson } from './orderedJson';
 import { log } from '../Platform/log';
 
 export const REQUEST_TIME_LIMIT_MS = 15000;
@@ -12,7 +13,8 @@ export type ApiProblem =
   | { kind: 'timeout' }
   | { kind: 'network'; message: string };
 
-// What every failed operation hands its caller; the caller decides what the user sees.
+// What every failed operation hands its caller; the caller decides what the user sees. It holds
+// no secret parameter in the clear (the address and texts are redacted), as callers may log it.
 export class ApiError extends Error {
   constructor(
     readonly problem: ApiProblem,
@@ -25,6 +27,7 @@ export class ApiError extends Error {
 
 // Parameters whose values must never reach the log.
 const SECRET_PARAMS = new Set(['token']);
+const REDACTED = '[redacted]';
 
 function valueText(value: ParamValue): string {
   // A missing value (a record without its draw date) goes out as an empty value.
@@ -37,10 +40,50 @@ export function buildAddress(path: string, params?: Params, redact = false): str
   const query = Object.entries(params)
     .map(([name, value]) => {
       const secret = redact && SECRET_PARAMS.has(name);
-      return `${encodeURIComponent(name)}=${secret ? '[redacted]' : encodeURIComponent(valueText(value))}`;
+      return `${encodeURIComponent(name)}=${secret ? REDACTED : encodeURIComponent(valueText(value))}`;
     })
     .join('&');
   return `${path}?${query}`;
+}
+
+// The secret values in every spelling, longest first so that none is left half hidden.
+function secretsOf(params?: Params): string[] {
+  const found = new Set<string>();
+  for (const [name, value] of Object.entries(params ?? {})) {
+    const text = valueText(value);
+    if (!SECRET_PARAMS.has(name) || text === '') continue;
+    // As sent, and as a server may echo it back: escaped as in the address, as a URI, as a form.
+    found.add(text);
+    found.add(encodeURIComponent(text));
+    found.add(encodeURI(text));
+    found.add(new URLSearchParams({ [name]: text }).toString().slice(name.length + 1));
+  }
+  return [...found].sort((a, b) => b.length - a.length);
+}
+
+// A server or a fetch implementation may echo the address, and with it the token.
+function hidden(text: string, secrets: readonly string[]): string {
+  return secrets.reduce((out, secret) => out.split(secret).join(REDACTED), text);
+}
+
+function hiddenProblem(problem: ApiProblem, secrets: readonly string[]): ApiProblem {
+  switch (problem.kind) {
+    case 'status':
+    case 'not-json':
+      return { ...problem, body: hidden(problem.body, secrets) };
+    case 'network':
+      return { ...problem, message: hidden(problem.message, secrets) };
+    default:
+      return problem;
+  }
+}
+
+function readJson(body: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(body) };
+  } catch {
+    return { ok: false };
+  }
 }
 
 export interface ApiClientOptions {
@@ -58,15 +101,19 @@ export function createApiClient({
     path: string,
     params: Params | undefined,
     logAddress: boolean,
+    read: (body: string) => { ok: true; value: unknown } | { ok: false } = readJson,
   ): Promise<T> {
     const address = buildAddress(path, params);
-    const fail = (problem: ApiProblem): never => {
+    const secrets = secretsOf(params);
+    const shownAddress = buildAddress(path, params, true);
+    const fail = (found: ApiProblem): never => {
+      const problem = hiddenProblem(found, secrets);
       if (problem.kind === 'status' || problem.kind === 'not-json') {
-        if (logAddress) log.line(buildAddress(path, params, true));
+        if (logAddress) log.line(shownAddress);
         log.line(problem.body);
         log.line(problem.status);
       }
-      throw new ApiError(problem, address);
+      throw new ApiError(problem, shownAddress);
     };
 
     const controller = new AbortController();
@@ -98,11 +145,9 @@ export function createApiClient({
       if (response.status < 200 || response.status > 299) {
         return fail({ kind: 'status', status: response.status, body });
       }
-      try {
-        return JSON.parse(body) as T;
-      } catch {
-        return fail({ kind: 'not-json', status: response.status, body });
-      }
+      const parsed = read(body);
+      if (!parsed.ok) return fail({ kind: 'not-json', status: response.status, body });
+      return parsed.value as T;
     } finally {
       clearTimeout(timer);
     }
@@ -114,10 +159,12 @@ export function createApiClient({
       request<T>('/apiresulthistory.php', params, true),
     getAllDateById: <T = unknown>(params?: { id: ParamValue }) =>
       request<T>('/apihistory.php', params, true),
-    getViewDigitsStat: <T = unknown>(params?: { id: ParamValue; date: ParamValue }) =>
-      request<T>('/apipost.php', params, true),
-    getStats: <T = unknown>(params?: { number: ParamValue }) =>
-      request<T>('/apitool.php', params, true),
+    // The counts are told apart by the order of their members, so it is read in document order.
+    getViewDigitsStat: (params?: { id: ParamValue; date: ParamValue }) =>
+      request<OrderedJson>('/apipost.php', params, true, parseOrderedJson),
+    // Read in document order: some members of this answer are taken by their position.
+    getStats: (params?: { number: ParamValue }) =>
+      request<OrderedJson>('/apitool.php', params, true, parseOrderedJson),
     getHotNumbers: <T = unknown>(params?: {
       id: ParamValue;
       size: ParamValue;

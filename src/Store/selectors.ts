@@ -23,6 +23,10 @@ export const resultsSelector = (state: WithSystem) => state.system.results;
 export const reorderSelector = (state: WithSystem) => state.system.reorder;
 export const langVoiceSelector = (state: WithSystem) => state.system.langVoice;
 export const languageKeySelector = (state: WithSystem) => state.system.langVoice.language.key;
+export const voiceKeySelector = (state: WithSystem) => state.system.langVoice.voice.key;
+/** Changes exactly when the chosen language or voice does. */
+export const langVoiceKeysSelector = (state: WithSystem) =>
+  `${state.system.langVoice.language.key}|${state.system.langVoice.voice.key}`;
 export const selectedDateSelector = (state: WithOther) => state.other.selectedDate;
 export const themeSelector = (state: WithTheme) => state.theme;
 

@@ -23,6 +23,20 @@ const cn = {
     special: '特别奖',
     consolation: '安慰奖',
     viewDigits: '查看数字统计',
+    status: { waiting: '等待开彩', live: '开彩中', final: '已开完' },
+    reconnecting: '正在重新连接…',
+    liveNow: '直播中',
+    prize: {
+      first: '头奖',
+      second: '二奖',
+      third: '三奖',
+      special: '特别奖',
+      consolation: '安慰奖',
+    },
+    cellLabel: '{{operator}}，{{prize}}，{{number}}',
+    notDrawn: '尚未开出',
+    corrected: '已更正，原为 {{previous}}',
+    won: '{{number}} 在 {{operator}} 中了{{prize}}',
     mag: {
       life: '4D Life',
       winning: '中奖号码',
@@ -89,6 +103,7 @@ const cn = {
     thirdDOnly: '仅显示3D',
     fourDNumber: '4D号码',
     winTimes: '中奖次数',
+    pastDrawsOnly: '次数只记录过去的开彩；下一期开彩中每个号码的机会都相同。',
   },
   digitsStat: {
     title: '数字位置分析',
@@ -138,6 +153,7 @@ const cn = {
     back: '返回',
     close: '关闭',
     remove: '移除',
+    drag: '拖动排序',
   },
 } satisfies TranslationTable;
 

@@ -21,6 +21,20 @@ const en = {
     special: 'Special',
     consolation: 'Consolation',
     viewDigits: 'View Digits Stat',
+    status: { waiting: 'Waiting', live: 'Live', final: 'Final' },
+    reconnecting: 'Reconnecting…',
+    liveNow: 'Live',
+    prize: {
+      first: '1st prize',
+      second: '2nd prize',
+      third: '3rd prize',
+      special: 'special prize',
+      consolation: 'consolation prize',
+    },
+    cellLabel: '{{operator}}, {{prize}}, {{number}}',
+    notDrawn: 'not drawn yet',
+    corrected: 'corrected, was {{previous}}',
+    won: '{{number}} won {{prize}} at {{operator}}',
     mag: {
       life: 'Life',
       winning: 'Winning Number',
@@ -87,6 +101,8 @@ const en = {
     thirdDOnly: 'Show 3D Only',
     fourDNumber: '4D Numbers',
     winTimes: 'Win Times',
+    pastDrawsOnly:
+      'Counts describe past draws only; every number is equally likely in the next draw.',
   },
   digitsStat: {
     title: 'Digit Position Analysis',
@@ -136,6 +152,7 @@ const en = {
     back: 'Back',
     close: 'Close',
     remove: 'Remove',
+    drag: 'Drag to reorder',
   },
 } as const;
 

@@ -22,6 +22,13 @@ function isLanguageKey(key: unknown): key is LanguageKey {
 const i18n = createInstance();
 let started = false;
 
+// In the browser the page names its language, for screen readers and the browser's translation.
+const DOCUMENT_LANGUAGE: Record<LanguageKey, string> = { en: 'en', cn: 'zh', ms: 'ms' };
+i18n.on('languageChanged', (lng: string) => {
+  if (typeof document === 'undefined' || !isLanguageKey(lng)) return;
+  document.documentElement.lang = DOCUMENT_LANGUAGE[lng];
+});
+
 // Resources are in memory, so the set-up finishes before the first screen is drawn. No language
 // chosen yet (an empty key) means English.
 export function initI18n(language: string | null | undefined): typeof i18n {

@@ -23,6 +23,20 @@ const ms = {
     special: 'Istimewa',
     consolation: 'Saguhati',
     viewDigits: 'Lihat Statistik Digit',
+    status: { waiting: 'Menunggu', live: 'Sedang Dicabut', final: 'Muktamad' },
+    reconnecting: 'Menyambung semula…',
+    liveNow: 'Langsung',
+    prize: {
+      first: 'hadiah pertama',
+      second: 'hadiah kedua',
+      third: 'hadiah ketiga',
+      special: 'hadiah istimewa',
+      consolation: 'hadiah saguhati',
+    },
+    cellLabel: '{{operator}}, {{prize}}, {{number}}',
+    notDrawn: 'belum dicabut',
+    corrected: 'dibetulkan, asalnya {{previous}}',
+    won: '{{number}} memenangi {{prize}} di {{operator}}',
     mag: {
       life: '4D Life',
       winning: 'Nombor Pemenang',
@@ -89,6 +103,8 @@ const ms = {
     thirdDOnly: 'Tunjuk 3D Sahaja',
     fourDNumber: 'Nombor 4D',
     winTimes: 'Kali Menang',
+    pastDrawsOnly:
+      'Kiraan hanya menggambarkan cabutan lalu; setiap nombor sama berpeluang dalam cabutan seterusnya.',
   },
   digitsStat: {
     title: 'Analisis Kedudukan Digit',
@@ -137,6 +153,7 @@ const ms = {
     back: 'Kembali',
     close: 'Tutup',
     remove: 'Buang',
+    drag: 'Seret untuk susun semula',
   },
 } satisfies TranslationTable;
 

@@ -12,6 +12,14 @@ jest.mock('../Platform/alert', () => ({
   alert: jest.requireActual('../Platform/alertQueue').createAlertQueue(),
 }));
 
+// The browser twin: Node has the same Web Crypto generator the browser build uses.
+jest.mock('../Platform/random', () => jest.requireActual('../Platform/random.web'));
+// No push service and no system permission dialog: fakes that tests steer (src/testing/fakePush).
+jest.mock('../Platform/push', () => ({ push: jest.requireActual('./fakePush').createFakePush() }));
+jest.mock('../Platform/permissions', () => ({
+  permissions: jest.requireActual('./fakePush').createFakePermissions(),
+}));
+
 // Without a device there is nothing to measure: the safe area starts with fixed insets.
 jest.mock(
   'react-native-safe-area-context',
@@ -28,6 +36,10 @@ if (nodeFetch) {
 
 // Animations without the phone's UI thread.
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// No speaker and no screen reader: tests read what was asked of them.
+jest.mock('../Platform/audio', () => ({ audio: { play: jest.fn() } }));
+jest.mock('../Platform/announce', () => ({ announce: { say: jest.fn() } }));
 
 // Stored state is written a second after it changes (redux-persist's gathering interval): such a
 // timer must not hold a test file open once its tests are done.

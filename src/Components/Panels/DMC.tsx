@@ -6,7 +6,7 @@ import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 import { amountText, asRecord, fieldText, readField } from '../format';
 import JackpotPool from '../JackpotPool';
-import { PANEL_WIDTH, ROW_HEIGHT, TitleBar } from './shared';
+import { usePanelWidth, ROW_HEIGHT, TitleBar } from './shared';
 import { Frame, ZodiacImage } from './ZodiacFrame';
 
 export interface DMCProps {
@@ -27,6 +27,7 @@ const ZODIAC_SIZE = 65;
 
 function DMC({ rootData }: DMCProps) {
   const { Colors, Fonts, Gutters, Layout } = useTheme();
+  const width = usePanelWidth();
   const { t } = useTranslation();
   // No record at all means no panel; a broken one still draws, with empty fields.
   if (rootData === null || rootData === undefined) return null;
@@ -50,7 +51,7 @@ function DMC({ rootData }: DMCProps) {
     ));
 
   return (
-    <View testID="panel-dmc" style={{ width: PANEL_WIDTH }}>
+    <View testID="panel-dmc" style={{ width }}>
       <View testID="dmc-jackpot" style={Gutters.smallTMargin}>
         <JackpotPool
           title="1+3D Jackpot"

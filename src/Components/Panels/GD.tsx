@@ -5,7 +5,7 @@ import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { amountText, asRecord, fieldText, readField } from '../format';
 import TableSixD from '../TableSixD';
-import { PANEL_WIDTH } from './shared';
+import { usePanelWidth } from './shared';
 import { AccentBar, sixPlusOne } from './TitledBox';
 
 export interface GDProps {
@@ -20,6 +20,7 @@ const DRAGON_ROWS = [
 
 function GD({ rootData }: GDProps) {
   const { Colors, Common, Fonts, Gutters, Layout } = useTheme();
+  const width = usePanelWidth();
   // No record at all means no panel; a broken one still draws, with empty fields.
   if (rootData === null || rootData === undefined) return null;
   const record = asRecord(rootData);
@@ -28,7 +29,7 @@ function GD({ rootData }: GDProps) {
   const cell = [Layout.center, { backgroundColor: Colors.cellHintColor }];
 
   return (
-    <View testID="panel-gd" style={{ width: PANEL_WIDTH }}>
+    <View testID="panel-gd" style={{ width }}>
       <AccentBar
         testID="gd-jackpot-pool"
         lines={['Jackpot Pool', fieldText(field('JackpotPool'))]}

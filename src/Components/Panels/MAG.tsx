@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PANEL_WIDTH } from './shared';
+import { usePanelWidth } from './shared';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { Colors as LightColors } from '../../Theme/Variables';
@@ -45,12 +45,13 @@ function FramedRow({ record, fields, frameColor, testID }: FramedRowProps) {
 
 function MAG({ rootData }: MAGProps) {
   const { Colors, Fonts, Gutters } = useTheme();
+  const width = usePanelWidth();
   const { t } = useTranslation();
   const record = asRecord(rootData);
   const caption = [Fonts.textSmallBoldCenter, styles.caption];
 
   return (
-    <View testID="panel-mag" style={{ width: PANEL_WIDTH }}>
+    <View testID="panel-mag" style={{ width }}>
       <View testID="mag-jackpot" style={Gutters.smallTMargin}>
         <JackpotPool
           title="4D Jackpot"

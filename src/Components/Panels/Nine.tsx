@@ -5,7 +5,7 @@ import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { asRecord, fieldText, readField } from '../format';
 import TableSixD from '../TableSixD';
-import { PANEL_WIDTH } from './shared';
+import { usePanelWidth } from './shared';
 import { sixPlusOne, TitledBox } from './TitledBox';
 
 export interface NineProps {
@@ -14,11 +14,12 @@ export interface NineProps {
 
 function Nine({ rootData }: NineProps) {
   const { Fonts, Gutters } = useTheme();
+  const width = usePanelWidth();
   const record = asRecord(rootData);
   const bold = Fonts.textRegularBoldCenter;
 
   return (
-    <View testID="panel-nine" style={{ width: PANEL_WIDTH }}>
+    <View testID="panel-nine" style={{ width }}>
       <View testID="nine-6d" style={Gutters.smallTMargin}>
         <TableSixD title="6D" dataStr={readField(record, '6D')} />
       </View>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { BLOCK_GAP, DrawRow, textOf } from './DrawRow';
-import { PANEL_WIDTH, ROW_HEIGHT, TitleBar } from './shared';
+import { usePanelWidth, ROW_HEIGHT, TitleBar } from './shared';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
@@ -23,13 +23,14 @@ const LOTTO_JACKPOTS = [
 
 function SABAH({ rootData }: SABAHProps) {
   const { Colors, Fonts, Layout, Common } = useTheme();
+  const width = usePanelWidth();
   const { t } = useTranslation();
   const record = asRecord(rootData);
   const row = [Layout.row, { height: ROW_HEIGHT }];
   const cell = [Layout.fill, Layout.center, { backgroundColor: Colors.cellHintColor }];
 
   return (
-    <View style={{ width: PANEL_WIDTH }} testID="panel-sabah">
+    <View style={{ width }} testID="panel-sabah">
       <View style={{ marginTop: BLOCK_GAP }} testID="sabah-jackpot">
         <JackpotPool
           title="4D Jackpot"

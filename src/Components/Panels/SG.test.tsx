@@ -1,5 +1,5 @@
 import { act, getDefaultNormalizer, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import SG from './SG';
 import type { OperatorRecord } from '../../Services/ResultTypes';
@@ -85,14 +85,17 @@ describe('SG', () => {
     ]);
   });
 
-  it('splits the table into thirds, the last one unit narrower, with a taller head', async () => {
+  it('gives the first two columns a third each and the last the rest, with a taller head', async () => {
     await renderPanel({});
     const third = (Dimensions.get('window').width - 20) / 3;
     expect(screen.getByTestId('sg-prize-head')).toHaveStyle({ height: 60 });
     expect(screen.getByTestId('sg-prize-1')).toHaveStyle({ height: 30 });
     expect(screen.getByTestId('sg-prize-1-group')).toHaveStyle({ width: third });
     expect(screen.getByTestId('sg-prize-1-amount')).toHaveStyle({ width: third });
-    expect(screen.getByTestId('sg-prize-1-shares')).toHaveStyle({ width: third - 1 });
+    // What is left inside the frame's borders; a fixed third would run over the right one.
+    const shares = StyleSheet.flatten(screen.getByTestId('sg-prize-1-shares').props.style);
+    expect(shares).toMatchObject({ flex: 1 });
+    expect(shares.width).toBeUndefined();
     expect(screen.getByText('Prize\nGroup')).toHaveStyle({ fontSize: 20, fontWeight: 'bold' });
     const amounts = screen.getAllByText('$');
     expect(amounts).toHaveLength(7);

@@ -6,7 +6,7 @@ import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 import { amountText, asRecord, readField } from '../format';
 import { BLOCK_GAP, DrawRow, textOf } from './DrawRow';
-import { PANEL_WIDTH, ROW_HEIGHT, TitleBar } from './shared';
+import { usePanelWidth, ROW_HEIGHT, TitleBar } from './shared';
 
 export interface SGProps {
   rootData: OperatorRecord | null | undefined;
@@ -15,19 +15,19 @@ export interface SGProps {
 const WINNING_FIELDS = ['jp1', 'jp2', 'jp3', 'jp4', 'jp5', 'jp6'] as const;
 const PRIZE_GROUPS = [1, 2, 3, 4, 5, 6, 7] as const;
 const HEAD_HEIGHT = 60;
-const COLUMN_WIDTH = PANEL_WIDTH / 3;
-// One unit off the last column keeps the three inside the frame.
-const LAST_COLUMN_WIDTH = COLUMN_WIDTH - 1;
 
 function SG({ rootData }: SGProps) {
   const { Colors, Fonts, Layout, Common } = useTheme();
+  const width = usePanelWidth();
   const { t } = useTranslation();
   const record = asRecord(rootData);
   const block = [Common.tableBorder, { marginTop: BLOCK_GAP }];
   const numberRow = [{ height: ROW_HEIGHT + 10, backgroundColor: Colors.cellHintColor }];
+  // The first two columns take a third of the panel each; the last takes what the frame's two
+  // borders leave, so that no column paints over the right border.
   const column = (index: number) => ({
     justifyContent: 'center' as const,
-    width: index === 2 ? LAST_COLUMN_WIDTH : COLUMN_WIDTH,
+    ...(index === 2 ? { flex: 1 } : { width: width / 3 }),
     backgroundColor: Colors.cellHintColor,
   });
   const right = [Fonts.textSmallBoldRight, Fonts.textRightPadding];
@@ -38,7 +38,7 @@ function SG({ rootData }: SGProps) {
   ];
 
   return (
-    <View style={{ width: PANEL_WIDTH }} testID="panel-sg">
+    <View style={{ width }} testID="panel-sg">
       {/* The Toto draw has its own date; the 4D date is shown by the prize table above. */}
       <View style={block} testID="sg-toto">
         <TitleBar title={t('dashboard.sg.singaporeToto')} testID="sg-toto-title" />

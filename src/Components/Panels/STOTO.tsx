@@ -7,7 +7,7 @@ import { useTranslation } from '../../Translations';
 import { amountText, asRecord, fieldText, readField, subString } from '../format';
 import JackpotPool from '../JackpotPool';
 import TableSixD from '../TableSixD';
-import { PANEL_WIDTH, ROW_HEIGHT } from './shared';
+import { usePanelWidth, ROW_HEIGHT } from './shared';
 import { Frame, ZodiacImage } from './ZodiacFrame';
 
 export interface STOTOProps {
@@ -59,6 +59,7 @@ const FIVE_D_ROWS = [
 
 function STOTO({ rootData }: STOTOProps) {
   const { Colors, Fonts, Gutters, Layout } = useTheme();
+  const width = usePanelWidth();
   const { t } = useTranslation();
   const record = asRecord(rootData);
   const field = (name: string) => readField(record, name);
@@ -69,7 +70,7 @@ function STOTO({ rootData }: STOTOProps) {
   const firstFiveD = text('5d_1');
 
   return (
-    <View testID="panel-stoto" style={{ width: PANEL_WIDTH }}>
+    <View testID="panel-stoto" style={{ width }}>
       <Frame testID="stoto-zodiac" title={t('dashboard.stoto.zodiac')}>
         <View style={[Layout.center, styles.zodiac]}>
           <ZodiacImage testID="stoto-zodiac-sign" value={field('zodiac')} size={60} />
@@ -118,7 +119,7 @@ function STOTO({ rootData }: STOTOProps) {
             const id = `stoto-${game.key}-jackpot${index + 1}`;
             return (
               <View key={jackpot.field} testID={id} style={[Layout.row, styles.row]}>
-                <View testID={`${id}-label`} style={[leftCell, styles.jackpotLabel]}>
+                <View testID={`${id}-label`} style={[leftCell, { width: width / 3 }]}>
                   <Text style={[Fonts.textSmallBold, Fonts.textLeftPadding]}>{jackpot.label}</Text>
                 </View>
                 <View testID={`${id}-value`} style={[leftCell, Layout.fill]}>
@@ -166,7 +167,6 @@ function STOTO({ rootData }: STOTOProps) {
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT },
   zodiac: { paddingVertical: 8 },
-  jackpotLabel: { width: PANEL_WIDTH / 3 },
 });
 
 export default memo(STOTO);

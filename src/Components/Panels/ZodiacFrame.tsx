@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import type { FieldValue } from '../../Services/ResultTypes';
 import { Images, useTheme } from '../../Theme';
 import { fieldText } from '../format';
-import { PANEL_WIDTH, TitleBar } from './shared';
+import { usePanelWidth, TitleBar } from './shared';
 
 type ZodiacKey = keyof ReturnType<typeof Images>['zodiac'];
 
@@ -52,13 +52,14 @@ interface FrameProps {
 /** A framed block the panel's width, set off from the block above, with an optional title bar. */
 export function Frame({ testID, title, children, style }: FrameProps) {
   const { Colors, Common, Gutters } = useTheme();
+  const width = usePanelWidth();
   return (
     <View
       testID={testID}
       style={[
         Common.tableBorder,
         Gutters.smallTMargin,
-        { width: PANEL_WIDTH, backgroundColor: Colors.cellHintColor },
+        { width, backgroundColor: Colors.cellHintColor },
         style,
       ]}
     >

@@ -1,9 +1,10 @@
-import { Dimensions, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useTheme } from '../../Theme';
+import { useContentWidth } from '../useContentWidth';
 
-// Read once, like the 6D table: the results pages are laid out for the width the app starts with.
-export const PANEL_WIDTH = Dimensions.get('window').width - 20;
+// Panels are as wide as the prize table above them.
+export const usePanelWidth = useContentWidth;
 export const ROW_HEIGHT = 30;
 
 interface TitleBarProps {

@@ -24,8 +24,8 @@ describe('Blink', () => {
     // No reset between passes: the second and third fade out from full opacity.
     expect(loop.mock.calls[0][1]).toEqual({ iterations: 3, resetBeforeIteration: false });
     expect(timing.mock.calls.map(([, config]) => config)).toEqual([
-      { toValue: 0, duration: 1000, useNativeDriver: true },
-      { toValue: 1, duration: 1000, useNativeDriver: true },
+      { toValue: 0, duration: 1000, useNativeDriver: true, isInteraction: false },
+      { toValue: 1, duration: 1000, useNativeDriver: true, isInteraction: false },
     ]);
     expect(timing.mock.calls[0][0]).toBeInstanceOf(Animated.Value);
     expect(timing.mock.calls[1][0]).toBe(timing.mock.calls[0][0]);

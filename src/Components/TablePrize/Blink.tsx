@@ -17,10 +17,22 @@ export default function Blink({ duration, repeat_count, style, children }: Blink
       opacity.setValue(1);
       return undefined;
     }
-    // Opacity only, on the native driver: the JS thread does nothing per frame.
+    // Opacity only, on the native driver: the JS thread does nothing per frame. Not an
+    // interaction: while one runs, lists elsewhere would wait to draw their next rows, and with
+    // live strikes a blink is almost always running.
     const pass = Animated.sequence([
-      Animated.timing(opacity, { toValue: 0, duration: timing.duration, useNativeDriver: true }),
-      Animated.timing(opacity, { toValue: 1, duration: timing.duration, useNativeDriver: true }),
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: timing.duration,
+        useNativeDriver: true,
+        isInteraction: false,
+      }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: timing.duration,
+        useNativeDriver: true,
+        isInteraction: false,
+      }),
     ]);
     // Each pass after the first starts from the full opacity the last one ended on and fades out;
     // a reset would drop it to 0 at once.

@@ -17,9 +17,25 @@ export interface NumberCellProps {
   onOpen?: (number: string) => void;
   /** Grid cells draw their own border. */
   framed?: boolean;
+  /** The number is in My numbers: the cell gets a frame. */
+  mine?: boolean;
+  /** The number this cell held before a correction; shows the corrected mark. */
+  correctedFrom?: string;
+  /** What a screen reader says for the cell. */
+  label?: string;
 }
 
-function NumberCell({ field, text, letter, marked, onOpen, framed }: NumberCellProps) {
+function NumberCell({
+  field,
+  text,
+  letter,
+  marked,
+  onOpen,
+  framed,
+  mine,
+  correctedFrom,
+  label,
+}: NumberCellProps) {
   const { Colors, Fonts } = useTheme();
   const openable = onOpen !== undefined && isNumberText(text);
   const open = useCallback(() => onOpen?.(text), [onOpen, text]);
@@ -32,8 +48,15 @@ function NumberCell({ field, text, letter, marked, onOpen, framed }: NumberCellP
         styles.cell,
         framed && [styles.framed, { borderColor: Colors.primary }],
         { backgroundColor: Colors.cellHintColor },
+        mine && [styles.mine, { borderColor: Colors.success }],
       ]}
     >
+      {correctedFrom !== undefined ? (
+        <View
+          testID={`prize-corrected-${field}`}
+          style={[styles.corrected, { backgroundColor: Colors.secondary }]}
+        />
+      ) : null}
       {letter ? (
         <Text testID={`prize-letter-${field}`} style={[Fonts.textRedSmall, styles.letter]}>
           {letter}
@@ -41,6 +64,7 @@ function NumberCell({ field, text, letter, marked, onOpen, framed }: NumberCellP
       ) : null}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={label}
         accessibilityState={{ disabled: !openable }}
         disabled={!openable}
         onPress={openable ? open : undefined}
@@ -73,6 +97,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   framed: { borderWidth: StyleSheet.hairlineWidth },
+  mine: { borderWidth: 2 },
+  corrected: { position: 'absolute', top: 2, right: 2, width: 6, height: 6, borderRadius: 3 },
   letter: { flex: 1, textAlign: 'center' },
   number: { width: '80%', justifyContent: 'center' },
 });

@@ -1,7 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { checkIsLatest } from './checkIsLatest';
+import { isMine } from './corrections';
+import { drawStatus, type PrizeKind } from './drawStatus';
+import DrawStatusBadge from './DrawStatusBadge';
+import { cellLabel } from './labels';
 import {
   CONSOLATION_ROWS,
   isLettered,
@@ -12,7 +17,6 @@ import {
   ROW_HEIGHT,
   specialRows,
   suffixKind,
-  TABLE_WIDTH,
   TOP_PRIZES,
   VIEW_DIGITS_HEIGHT,
   WIDE_LOGO_BOX,
@@ -22,11 +26,13 @@ import NumberCell from './NumberCell';
 import { linking } from '../../Platform/linking';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
+import { useSmallStore } from '../../Store/smallStore';
+import { correctionsStore, myNumbersStore, todayStore } from '../../Store/strikes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 import { exportAlphabet, subString } from '../format';
-import { checkIsLatest } from './checkIsLatest';
 import { fieldText, readField, recordOf } from '../format/fields';
+import { useContentWidth } from '../useContentWidth';
 
 export interface NumberStatsParams {
   number: string;
@@ -47,10 +53,27 @@ export interface TablePrizeProps {
 function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: TablePrizeProps) {
   const { Colors, Common, Fonts, Images, Layout } = useTheme();
   const { t } = useTranslation();
+  const width = useContentWidth();
   const record = recordOf(entry);
   const latest = entry?.numberChanged;
   const lettered = isLettered(type);
   const suffix = suffixKind(type);
+  const { list } = useSmallStore(myNumbersStore);
+  const mine = useMemo(() => new Set(list), [list]);
+  const corrected = useSmallStore(correctionsStore)[type]?.cells;
+  const status = drawStatus(record, type, useSmallStore(todayStore));
+  const operatorName = typeof entry?.displayName === 'string' ? entry.displayName : '';
+
+  // "Magnum, 2nd prize, 0123", and what a corrected number was before.
+  const cellProps = (field: string, text: string, prize: PrizeKind) => {
+    const was = corrected && Object.hasOwn(corrected, field) ? corrected[field] : undefined;
+    const label = cellLabel(t, operatorName, prize, text);
+    return {
+      mine: isMine(text, mine),
+      correctedFrom: was,
+      label: was === undefined ? label : `${label}, ${t('dashboard.corrected', { previous: was })}`,
+    };
+  };
 
   const openNumber = useCallback(
     (number: string) => navigation?.navigate('NumberStatsResult', { number, key: 'Results' }),
@@ -75,7 +98,7 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
     </View>
   );
 
-  const gridCell = (letter: GridCell, index: number) => {
+  const gridCell = (prize: PrizeKind, letter: GridCell, index: number) => {
     if (letter === null) {
       return (
         <View
@@ -90,31 +113,33 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
     }
     const field = lettered ? letter : exportAlphabet(letter);
     const value = readField(record, field);
+    const text = fieldText(value);
     return (
       <NumberCell
         key={field}
         field={field}
-        text={fieldText(value)}
+        text={text}
         letter={lettered ? letter.toUpperCase() : undefined}
         marked={checkIsLatest(value, latest)}
         onOpen={openNumber}
         framed
+        {...cellProps(field, text, prize)}
       />
     );
   };
 
-  const grid = (rows: readonly (readonly GridCell[])[], name: string) => (
+  const grid = (rows: readonly (readonly GridCell[])[], name: 'special' | 'consolation') => (
     <View testID={`${name}-grid`}>
       {rows.map((cells, row) => (
         <View key={row} testID={`${name}-row-${row + 1}`} style={[Layout.row, styles.row]}>
-          {cells.map(gridCell)}
+          {cells.map((letter, index) => gridCell(name, letter, index))}
         </View>
       ))}
     </View>
   );
 
   return (
-    <View testID={`prize-table-${type}`} style={styles.table}>
+    <View testID={`prize-table-${type}`} style={{ width }}>
       <View style={[Layout.rowBetween, styles.head]}>
         {video !== '' ? (
           <Pressable
@@ -147,16 +172,19 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
       </View>
 
       <View style={[Layout.rowBetween, styles.row]}>
-        <Text testID="prize-date" style={Fonts.textSmall}>
-          {`${fieldText(readField(record, 'date'))} ${fieldText(readField(record, 'day'))}`}
-        </Text>
+        <View style={Layout.rowCenter}>
+          <Text testID="prize-date" style={Fonts.textSmall}>
+            {`${fieldText(readField(record, 'date'))} ${fieldText(readField(record, 'day'))}`}
+          </Text>
+          {status !== null ? <DrawStatusBadge status={status} /> : null}
+        </View>
         <Text testID="prize-draw-no" style={Fonts.textSmall}>
           {fieldText(readField(record, 'draw_no'))}
         </Text>
       </View>
 
       <View style={Common.tableBorder}>
-        {TOP_PRIZES.map(({ label, field, letterField, sabahField }) => {
+        {TOP_PRIZES.map(({ label, field, letterField, sabahField }, index) => {
           const value = readField(record, field);
           const text = fieldText(value);
           const letter = fieldText(readField(record, letterField));
@@ -178,6 +206,7 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
                   letter={letter !== '' ? letter.toUpperCase() : undefined}
                   marked={checkIsLatest(value, latest)}
                   onOpen={openNumber}
+                  {...cellProps(field, text, TOP_KINDS[index])}
                 />
                 {suffix !== 'none' ? (
                   <Text
@@ -212,6 +241,8 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
   );
 }
 
+const TOP_KINDS = ['first', 'second', 'third'] as const;
+
 function suffixText(
   kind: 'threeDigits' | 'sabah',
   text: string,
@@ -224,7 +255,6 @@ function suffixText(
 }
 
 const styles = StyleSheet.create({
-  table: { width: TABLE_WIDTH },
   head: { width: '100%' },
   row: { height: ROW_HEIGHT },
   live: LIVE_BADGE,

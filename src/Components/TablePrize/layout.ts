@@ -1,9 +1,4 @@
-import { Dimensions } from 'react-native';
-
 import type { OperatorKey } from '../../Services/LottoProvider';
-
-// Taken once when the app starts; the table keeps this width when the window changes later.
-export const TABLE_WIDTH = Dimensions.get('window').width - 20;
 
 export const ROW_HEIGHT = 30;
 export const VIEW_DIGITS_HEIGHT = 40;

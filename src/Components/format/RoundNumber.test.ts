@@ -55,4 +55,11 @@ describe('RoundNumber', () => {
   it('uses two decimals by default', () => {
     expect(RoundNumber(2.5)).toBe('2.50');
   });
+
+  it('groups a million digits as it groups a few', () => {
+    const million = `1${'0'.repeat(999_999)}`;
+    expect(RoundNumber(million, 0)).toBe(`1${',000'.repeat(333_333)}`);
+    expect(RoundNumber(`${million}.5`, 1)).toBe(`1${',000'.repeat(333_333)}.5`);
+    expect(RoundNumber(`-${'9'.repeat(1_000)}.995`, 2)).toBe(`-10${',000'.repeat(333)}.00`);
+  });
 });

@@ -55,8 +55,20 @@ function round({ whole, fraction }: Decimal, places: number): [string, string] {
   return [kept.slice(0, point).replace(/^0+(?=\d)/, ''), kept.slice(point)];
 }
 
+// One pass over the digits: a look-ahead for "groups of three up to the end" rescans the rest of
+// the number at every position, which freezes the screen on an amount of a few thousand digits.
 function group(whole: string): string {
-  return whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  const head = whole.length % 3 || 3;
+  const parts = [whole.slice(0, head)];
+  for (let start = head; start < whole.length; start += 3)
+    parts.push(whole.slice(start, start + 3));
+  return parts.join(',');
+}
+
+function withoutTrailingZeros(digits: string): string {
+  let end = digits.length;
+  while (end > 0 && digits[end - 1] === '0') end -= 1;
+  return digits.slice(0, end);
 }
 
 /**
@@ -72,7 +84,7 @@ export function RoundNumber<T>(value: T, decimals = 2): string | T {
   const places = Number.isFinite(decimals) ? Math.max(0, Math.trunc(decimals)) : 2;
   const [whole, rounded] = round(decimal, places === 0 ? 3 : places);
   let fraction = rounded;
-  if (places === 0) fraction = fraction.replace(/0+$/, '');
+  if (places === 0) fraction = withoutTrailingZeros(fraction);
   // Rounded away to nothing: no "-0".
   const sign = decimal.negative && !isZero(whole, fraction) ? '-' : '';
   return sign + group(whole) + (fraction === '' ? '' : '.' + fraction);

@@ -6,7 +6,8 @@ type Catalogue = {
 
 /** The logo of the last catalogue entry whose name or stat service name holds the name's prefix. */
 export function getLogo(catalogue: Catalogue, name: string): LogoName | '' {
-  const probe = name.split('_')[0].toLowerCase();
+  const cut = name.indexOf('_');
+  const probe = (cut < 0 ? name : name.slice(0, cut)).toLowerCase();
   let logo: LogoName | '' = '';
   for (const [catalogueName, entry] of Object.entries(catalogue)) {
     if (

@@ -1,5 +1,125 @@
-import RoutePlaceholder from '../RoutePlaceholder';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
+import DraggableFlatList, {
+  ScaleDecorator,
+  type DragEndParams,
+  type RenderItemParams,
+} from 'react-native-draggable-flatlist';
+import type { FlatList as GestureFlatList } from 'react-native-gesture-handler';
+import { useStore } from 'react-redux';
+
+import { inOrderOf, onSetDataToLocal, withShown } from './arrangement';
+import DashboardRow from './DashboardRow';
+import ShowHideSheet from './ShowHideSheet';
+import { navigate } from '../../App/navigation';
+import Header from '../../Components/Header';
+import { log } from '../../Platform/log';
+import type { ResultEntry } from '../../Services/ResultTypes';
+import { resultsSelector, type AppStore } from '../../Store';
+import { useAppSelector } from '../../Store/hooks';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
+
+// Slightly larger while dragged, so the row in hand stands out from the others.
+const DRAGGED_SCALE = 1.04;
+const keyOfEntry = (entry: ResultEntry) => entry.key;
 
 export default function DashboardContainer() {
-  return <RoutePlaceholder />;
+  const { Layout } = useTheme();
+  const { t } = useTranslation();
+  const store = useStore() as AppStore;
+  const results = useAppSelector(resultsSelector);
+  const [reorderMode, setReorderMode] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // While a row is in hand the list keeps the entries it had when the drag began: a new list
+  // (a push lands every few hundred ms while draws run) redraws the list, and in the browser that
+  // restarts the drag gesture under the finger. The drop then takes the newest entries.
+  const [held, setHeld] = useState<ResultEntry[] | null>(null);
+  // The list's ref is typed as the gesture kit's wrapper; the instance is the platform's list.
+  const list = useRef<FlatList<ResultEntry>>(null);
+  // In the browser the rows report their layout before the list does, so the list never works
+  // out which rows are in view, and the rows a drag passes would not move aside. Once the list
+  // knows its own size, ask it again.
+  const onListLayout = useCallback(() => list.current?.recordInteraction(), []);
+
+  const apply = useCallback(
+    (entries: ResultEntry[]) =>
+      onSetDataToLocal(store.dispatch, entries, store.getState().system.reorder),
+    [store],
+  );
+  const onOpen = useCallback(
+    (index: number) => navigate('ResultChildren', { indexRouter: index }),
+    [],
+  );
+  const onDragBegin = useCallback(() => setHeld(store.getState().system.results), [store]);
+  const onRelease = useCallback(() => setHeld(null), []);
+  const onDragEnd = useCallback(
+    ({ data }: DragEndParams<ResultEntry>) => {
+      setHeld(null);
+      apply(inOrderOf(data, store.getState().system.results));
+    },
+    [apply, store],
+  );
+  const onSwitch = useCallback(
+    (index: number, isShow: boolean) => {
+      try {
+        apply(withShown(store.getState().system.results, index, isShow));
+      } catch (error) {
+        log.line('Show/hide failed', error instanceof Error ? error.message : String(error));
+      }
+    },
+    [apply, store],
+  );
+
+  const renderItem = useCallback(
+    ({ item, getIndex, drag, isActive }: RenderItemParams<ResultEntry>) => {
+      if (!item.isShow) return null;
+      return (
+        <ScaleDecorator activeScale={DRAGGED_SCALE}>
+          <DashboardRow
+            entry={item}
+            index={getIndex() ?? 0}
+            reorderMode={reorderMode}
+            isActive={isActive}
+            onOpen={onOpen}
+            drag={drag}
+          />
+        </ScaleDecorator>
+      );
+    },
+    [reorderMode, onOpen],
+  );
+
+  return (
+    <View style={Layout.fill} testID="screen-Dashboard">
+      <Header
+        textLeft={t('dashboard.showHide')}
+        funLeft={() => setSheetOpen(true)}
+        textRight={reorderMode ? t('dashboard.done') : t('dashboard.reorder')}
+        funRight={() => setReorderMode((on) => !on)}
+      />
+      <DraggableFlatList
+        ref={list as unknown as RefObject<GestureFlatList<ResultEntry>>}
+        testID="dashboard-list"
+        containerStyle={styles.list}
+        data={held ?? results}
+        extraData={reorderMode}
+        keyExtractor={keyOfEntry}
+        renderItem={renderItem}
+        onDragBegin={onDragBegin}
+        onRelease={onRelease}
+        onDragEnd={onDragEnd}
+        onLayout={onListLayout}
+      />
+      <ShowHideSheet
+        visible={sheetOpen}
+        results={results}
+        onClose={() => setSheetOpen(false)}
+        onSwitch={onSwitch}
+      />
+    </View>
+  );
 }
+
+// One object for the life of the app: a new style would redraw the list in the middle of a drag.
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,5 +1,101 @@
-import RoutePlaceholder from '../RoutePlaceholder';
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { goBackPre } from '../../App/navigation';
+import type { RouteOf } from '../../App/routes';
+import Header from '../../Components/Header';
+import { api } from '../../Services/api';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
+import { useScreenFetch } from '../useScreenFetch';
+import { digitsTableFrom, emptyDigitsTable, type DigitsTable } from './digitsTable';
+
+const LABEL_WIDTH = 50;
+const TITLE_HEIGHT = 30;
+const ROW_HEIGHT = 50;
+// Fixed texts, the same in every language.
+const HEADINGS = ['NO.', 'Pos 1', 'Pos 2', 'Pos 3', 'Pos 4'];
 
 export default function DigitsStatContainer() {
-  return <RoutePlaceholder />;
+  const { Colors, Common, Fonts, Layout } = useTheme();
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const { id, date } = useRoute<RouteOf<'DigitsStat'>>().params;
+  const [table, setTable] = useState<DigitsTable>(emptyDigitsTable);
+
+  useScreenFetch(
+    JSON.stringify([id, date]),
+    () => api.getViewDigitsStat({ id, date }),
+    (answer) => {
+      const fresh = digitsTableFrom(answer);
+      if (fresh !== null) setTable(fresh);
+    },
+  );
+
+  const tableWidth = Math.max(width - 20, LABEL_WIDTH * 2);
+  const columnWidth = (tableWidth - LABEL_WIDTH) / 4;
+  const border = { borderColor: Colors.primary };
+  const cellText = [Fonts.textSmallBoldCenter, { fontSize: 18 }];
+  const cell = (column: number, height: number) => [
+    styles.cell,
+    border,
+    Layout.center,
+    { width: column === 0 ? LABEL_WIDTH : columnWidth, height },
+  ];
+
+  return (
+    <View style={Layout.fill} testID="screen-DigitsStat">
+      <Header
+        iconLeft="chevron-left"
+        funLeft={goBackPre}
+        accessibilityLabelLeft={t('a11y.back')}
+        title={t('digitsStat.title')}
+      />
+      <ScrollView contentContainerStyle={[Layout.alignItemsCenter, styles.content]}>
+        <View
+          testID="digits-table"
+          style={[Common.tableBorder, { width: tableWidth, backgroundColor: Colors.cellHintColor }]}
+        >
+          <View style={Layout.row}>
+            <View style={cell(0, TITLE_HEIGHT)} />
+            <View
+              style={[styles.cell, border, Layout.fill, Layout.center, { height: TITLE_HEIGHT }]}
+            >
+              <Text style={Fonts.textSmallBoldCenter} numberOfLines={1} testID="digits-title">
+                {t('digitsStat.tableTitle')}
+              </Text>
+            </View>
+          </View>
+          <View style={Layout.row} testID="digits-heading">
+            {HEADINGS.map((heading, column) => (
+              <View key={heading} style={cell(column, TITLE_HEIGHT)}>
+                <Text style={Fonts.textSmallBoldCenter}>{heading}</Text>
+              </View>
+            ))}
+          </View>
+          {table.map((row, index) => (
+            <View key={row[0]} style={Layout.row} testID={`digits-row-${index + 1}`}>
+              {row.map((text, column) => (
+                <View key={column} style={cell(column, ROW_HEIGHT)}>
+                  <Text
+                    style={cellText}
+                    numberOfLines={1}
+                    testID={`digits-cell-${index + 1}-${column}`}
+                  >
+                    {text}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 10 },
+  cell: { borderWidth: StyleSheet.hairlineWidth },
+});

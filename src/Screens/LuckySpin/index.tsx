@@ -1,5 +1,109 @@
-import RoutePlaceholder from '../RoutePlaceholder';
+import SegmentedControl from '@react-native-segmented-control/segmented-control';
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import {
+  INITIAL_DIGITS,
+  INITIAL_JACKPOT,
+  JACKPOT_GAMES,
+  JACKPOT_MAX,
+  numberText,
+  random4DNumber,
+  randomJackpotNumber,
+} from './spin';
+import { goBackPre, navigate } from '../../App/navigation';
+import Header from '../../Components/Header';
+import RollingCounter from '../../Components/Tools/RollingCounter';
+import WideButton from '../../Components/Tools/WideButton';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
+
+const DIGIT_BOX = 64;
+const JACKPOT_BOX = 48;
+const labels = JACKPOT_GAMES.map((game) => game.label);
 
 export default function LuckySpinContainer() {
-  return <RoutePlaceholder />;
+  const { t } = useTranslation();
+  const { Colors, Fonts, Gutters, Layout, darkMode } = useTheme();
+  const [digits, setDigits] = useState<readonly number[]>(INITIAL_DIGITS);
+  const [jackpot, setJackpot] = useState<readonly number[]>(INITIAL_JACKPOT);
+  const [game, setGame] = useState(0);
+
+  const goToNumberStats = () =>
+    navigate('NumberStats', { number: numberText(digits), key: 'LuckySpin' });
+
+  return (
+    <View style={Layout.fill} testID="screen-LuckySpin">
+      <Header
+        iconLeft="chevron-left"
+        funLeft={goBackPre}
+        accessibilityLabelLeft={t('a11y.back')}
+        title={t('luckySpin.title')}
+      />
+      <ScrollView contentContainerStyle={[Gutters.regularHPadding, Gutters.regularVPadding]}>
+        <Text style={[Fonts.textSmallBold, Gutters.smallBMargin]}>
+          {t('luckySpin.fourDNumber')}
+        </Text>
+        <View style={[Layout.rowAround, Gutters.regularBMargin]} testID="spin-digits">
+          {digits.map((digit, i) => (
+            <RollingCounter
+              key={i}
+              value={digit}
+              max={9}
+              size={DIGIT_BOX}
+              testID={`spin-digit-${i}`}
+            />
+          ))}
+        </View>
+        <View style={[Layout.rowBetween, Gutters.largeBMargin]}>
+          <WideButton
+            title={t('luckySpin.spin')}
+            onPress={() => setDigits(random4DNumber())}
+            testID="spin-4d"
+            style={{ width: '48%' }}
+          />
+          <WideButton
+            title={t('luckySpin.history')}
+            onPress={goToNumberStats}
+            testID="spin-history"
+            secondary
+            style={{ width: '48%' }}
+          />
+        </View>
+        <Text style={[Fonts.textSmallBold, Gutters.smallBMargin]}>
+          {t('luckySpin.jackpotNumber')}
+        </Text>
+        <View style={[Layout.rowBetween, Gutters.regularBMargin]} testID="spin-jackpot">
+          {jackpot.map((number, i) => (
+            <RollingCounter
+              key={i}
+              value={number}
+              max={JACKPOT_MAX}
+              size={JACKPOT_BOX}
+              testID={`spin-jackpot-${i}`}
+            />
+          ))}
+        </View>
+        <SegmentedControl
+          values={labels}
+          selectedIndex={game}
+          onChange={(event) => setGame(event.nativeEvent.selectedSegmentIndex)}
+          tintColor={Colors.primary}
+          backgroundColor={darkMode ? Colors.cellHintColor : Colors.borderColor}
+          fontStyle={{ color: Colors.text }}
+          activeFontStyle={{ color: Colors.white }}
+          appearance={darkMode ? 'dark' : 'light'}
+          // Names each segment where the segments are drawn in JavaScript (the browser, Android).
+          {...({ testIDS: labels.map((label) => `spin-game-${label}`) } as object)}
+          style={[Gutters.regularBMargin, { height: 36 }]}
+          testID="spin-games"
+        />
+        <WideButton
+          title={t('luckySpin.spin')}
+          onPress={() => setJackpot(randomJackpotNumber(JACKPOT_GAMES[game].value))}
+          testID="spin-jackpot-button"
+        />
+      </ScrollView>
+    </View>
+  );
 }

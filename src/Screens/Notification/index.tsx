@@ -1,5 +1,93 @@
-import RoutePlaceholder from '../RoutePlaceholder';
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
 
+import { EVENT_MEMBERS, flagOf, GENERAL_MEMBERS } from './preferences';
+import StrikeSheet from './StrikeSheet';
+import SwitchRow from './SwitchRow';
+import { useNotificationHandlers } from './useNotificationHandlers';
+import Header from '../../Components/Header';
+import SectionBar from '../../Components/SectionBar';
+import { LottoSortList } from '../../Services/LottoProvider';
+import {
+  allowNotificationSelector,
+  notificationSelector,
+  resultNotificationSelector,
+} from '../../Store';
+import { useAppSelector } from '../../Store/hooks';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
+
+// The master switch, then, while it is on, the general switches and each operator's draw events
+// in catalogue order (the user's arrangement of the results does not apply here).
 export default function NotificationContainer() {
-  return <RoutePlaceholder />;
+  const { t } = useTranslation();
+  const { Colors, Layout } = useTheme();
+  const allow = useAppSelector(allowNotificationSelector) === true;
+  const general = useAppSelector(notificationSelector);
+  const events = useAppSelector(resultNotificationSelector);
+  const { onMaster, onGeneral, onEvent, onStrike } = useNotificationHandlers();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  return (
+    <View style={Layout.fill} testID="notification-screen">
+      <Header />
+      <ScrollView>
+        <SectionBar title={t('notification.title')} />
+        <SwitchRow
+          label={t('notification.turnOnOff')}
+          value={allow}
+          onChange={onMaster}
+          testID="notification-master"
+        />
+        {allow
+          ? GENERAL_MEMBERS.map((member) =>
+              member === 'strike' ? (
+                <SwitchRow
+                  key={member}
+                  label={t(`notification.${member}`)}
+                  testID={`notification-${member}`}
+                  control={
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={t('notification.strikeTitle')}
+                      hitSlop={10}
+                      onPress={() => setSheetOpen(true)}
+                      testID="notification-strike-open"
+                    >
+                      <Feather name="chevron-right" size={24} color={Colors.primary} />
+                    </Pressable>
+                  }
+                />
+              ) : (
+                <SwitchRow
+                  key={member}
+                  label={t(`notification.${member}`)}
+                  value={flagOf(general, member)}
+                  onChange={(value) => onGeneral(member, value)}
+                  testID={`notification-${member}`}
+                />
+              ),
+            )
+          : null}
+        {allow
+          ? LottoSortList.map(({ key }) => (
+              <View key={key} testID={`notification-operator-${key}`}>
+                <SectionBar title={t(`notification.${key}`)} />
+                {EVENT_MEMBERS[key].map((member) => (
+                  <SwitchRow
+                    key={member}
+                    label={t(`notification.${member}`)}
+                    value={flagOf(events?.[key], member)}
+                    onChange={(value) => onEvent(key, member, value)}
+                    testID={`notification-${key}-${member}`}
+                  />
+                ))}
+              </View>
+            ))
+          : null}
+      </ScrollView>
+      <StrikeSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} onChange={onStrike} />
+    </View>
+  );
 }

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pageScrollStyle } from './swipe';
 import { navigate } from '../../App/navigation';
 import { PANELS } from '../../Components/Panels';
 import TablePrize from '../../Components/TablePrize';
@@ -60,10 +61,15 @@ const PageBody = memo(function PageBody({
   // Stable for the memoised table: it draws again only when its entry changes.
   const onViewDigitsStat = useCallback(() => navigate('DigitsStat', params), [params]);
   const Panel = PANELS[entry.key];
-  const control = [Layout.rowCenter, Gutters.smallHPadding, { height: 40 }];
+  // At least 40 high, and higher where a label wraps (the Malay ones run to three lines).
+  const control = [Layout.rowCenter, Gutters.smallHPadding, styles.control];
 
   return (
-    <ScrollView testID={`result-page-${entry.key}`} contentContainerStyle={Layout.alignItemsCenter}>
+    <ScrollView
+      testID={`result-page-${entry.key}`}
+      style={pageScrollStyle}
+      contentContainerStyle={Layout.alignItemsCenter}
+    >
       <View
         style={[Layout.rowBetween, Layout.fullWidth, Gutters.smallHPadding, styles.belowFloating]}
       >
@@ -129,4 +135,4 @@ export default memo(ResultPage);
 const PRIZE_NAVIGATION = { navigate } as const;
 
 // The theme and menu buttons float over the page's top corners; the controls start below them.
-const styles = StyleSheet.create({ belowFloating: { marginTop: 46 } });
+const styles = StyleSheet.create({ belowFloating: { marginTop: 46 }, control: { minHeight: 40 } });

@@ -1,19 +1,23 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Dimensions,
   Pressable,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import ConnectionLine from './ConnectionLine';
 import { nextPage, previousPage } from './pages';
 import ResultPage from './ResultPage';
+import { SWIPE_START } from './swipe';
 import { usePageKeys, useRouterPage } from './usePages';
 import { useRefresh } from './useRefresh';
+import { useStrikeAnnouncer } from './useStrikeAnnouncer';
+import { useSwipeTapGuard } from './useSwipeTapGuard';
 import type { RouteOf } from '../../App/routes';
 import Header from '../../Components/Header';
 import type { OperatorKey } from '../../Services/LottoProvider';
@@ -21,11 +25,6 @@ import { changeTheme, selectedDateSelector, setSelectedDate } from '../../Store'
 import { useAppDispatch, useAppSelector } from '../../Store/hooks';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-
-// Pages are as wide as the window when the app starts.
-const PAGE_WIDTH = Dimensions.get('window').width;
-// A horizontal move beyond this turns the page; smaller ones stay with the page's own scrolling.
-const SWIPE_START = 10;
 
 export default function ResultContainer() {
   const { Colors, Common, Layout, darkMode } = useTheme();
@@ -35,10 +34,21 @@ export default function ResultContainer() {
   const indexRouter = useRoute<RouteOf<'ResultChildren'>>().params?.indexRouter;
   const { refreshing, refresh } = useRefresh();
   const carousel = useRef<CarouselRef>(null);
+  const pagesArea = useRef<View>(null);
+  useSwipeTapGuard(pagesArea, SWIPE_START);
+  // Pages follow the window's width, also when the browser window is resized.
+  const { width: pageWidth } = useWindowDimensions();
   const [height, setHeight] = useState(0);
 
   const pageKeys = usePageKeys();
   const count = pageKeys.length;
+  // Another tab on show hides every page: nothing is in view to announce.
+  const focused = useIsFocused();
+  const pageInView = useCallback(
+    () => (focused ? pageKeys[carousel.current?.getCurrentIndex() ?? 0] : undefined),
+    [pageKeys, focused],
+  );
+  useStrikeAnnouncer(pageInView);
   useRouterPage(indexRouter, carousel);
 
   const onNext = useCallback(() => {
@@ -66,7 +76,12 @@ export default function ResultContainer() {
     [selectedDate, onPrev, onNext, onClearDate],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  // A screen pushed over this one hides it, and the browser then reports a height of 0: keeping
+  // the last real height keeps the carousel, and the page it was on, for the way back.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (next > 0) setHeight(next);
+  };
   const floating = [
     Layout.center,
     Common.backgroundWhite,
@@ -80,7 +95,7 @@ export default function ResultContainer() {
         funRight={() => void refresh()}
         accessibilityLabelRight={t('a11y.refresh')}
       />
-      <View style={Layout.fill} onLayout={onLayout}>
+      <View ref={pagesArea} style={Layout.fill} onLayout={onLayout}>
         {count > 0 && height > 0 ? (
           <Carousel
             ref={carousel}
@@ -88,8 +103,8 @@ export default function ResultContainer() {
             data={pageKeys}
             keyExtractor={(key) => key}
             loop
-            itemSize={PAGE_WIDTH}
-            style={{ width: PAGE_WIDTH, height }}
+            itemSize={pageWidth}
+            style={{ width: pageWidth, height }}
             renderItem={renderItem}
             onConfigurePanGesture={(gesture) => {
               gesture.activeOffsetX([-SWIPE_START, SWIPE_START]);
@@ -98,6 +113,7 @@ export default function ResultContainer() {
           />
         ) : null}
       </View>
+      <ConnectionLine />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('a11y.switchTheme')}

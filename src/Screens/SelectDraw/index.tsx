@@ -1,5 +1,106 @@
-import RoutePlaceholder from '../RoutePlaceholder';
+import { useRoute } from '@react-navigation/native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { goBackPre, navigate } from '../../App/navigation';
+import type { RouteOf } from '../../App/routes';
+import Header from '../../Components/Header';
+import { api } from '../../Services/api';
+import { setSelectedDate } from '../../Store';
+import { useAppDispatch } from '../../Store/hooks';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
+import { useScreenFetch } from '../useScreenFetch';
+import { drawDateRows, rowText, type DrawDateRow } from './drawDates';
+
+// Every row is this tall, so the list places any of thousands of rows without measuring them.
+export const ROW_HEIGHT = 50;
+
+const getItemLayout = (_data: ArrayLike<DrawDateRow> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+const keyOfRow = (_row: DrawDateRow, index: number) => String(index);
+
+const DateRow = memo(function DateRow({
+  row,
+  index,
+  onChoose,
+}: {
+  row: DrawDateRow;
+  index: number;
+  onChoose: (row: DrawDateRow) => void;
+}) {
+  const { Colors, Common, Fonts, Gutters, Layout } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`draw-row-${index}`}
+      onPress={() => onChoose(row)}
+      style={[
+        Common.tableBorder,
+        Layout.fullWidth,
+        Layout.justifyContentCenter,
+        Gutters.regularHPadding,
+        styles.row,
+        // Each row draws the line below it; the first also the one above the list.
+        index > 0 ? styles.belowFirst : null,
+        { backgroundColor: Colors.cellHintColor },
+      ]}
+    >
+      <Text style={Fonts.textSmall} numberOfLines={1}>
+        {rowText(row)}
+      </Text>
+    </Pressable>
+  );
+});
 
 export default function SelectDrawContainer() {
-  return <RoutePlaceholder />;
+  const { Layout } = useTheme();
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { id, date } = useRoute<RouteOf<'SelectDraw'>>().params;
+  const [rows, setRows] = useState<DrawDateRow[]>([]);
+
+  useScreenFetch(
+    JSON.stringify([id, date]),
+    () => api.getAllDateById({ id }),
+    (answer) => setRows(drawDateRows(answer)),
+  );
+
+  const onChoose = useCallback(
+    (row: DrawDateRow) => {
+      const chosen = { date: row.date, day: row.day };
+      dispatch(setSelectedDate({ selectedDate: chosen }));
+      navigate('ResultChildren', chosen);
+    },
+    [dispatch],
+  );
+  const renderItem: ListRenderItem<DrawDateRow> = useCallback(
+    ({ item, index }) => <DateRow row={item} index={index} onChoose={onChoose} />,
+    [onChoose],
+  );
+
+  return (
+    <View style={Layout.fill} testID="screen-SelectDraw">
+      <Header iconLeft="chevron-left" funLeft={goBackPre} accessibilityLabelLeft={t('a11y.back')} />
+      <FlatList
+        testID="draw-list"
+        style={Layout.fill}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOfRow}
+        getItemLayout={getItemLayout}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={7}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT },
+  belowFirst: { borderTopWidth: 0 },
+});

@@ -1,5 +1,96 @@
-import RoutePlaceholder from '../RoutePlaceholder';
+import { ScrollView, View } from 'react-native';
 
+import OptionRow from './OptionRow';
+import {
+  LANGUAGE_OPTIONS,
+  optionEntry,
+  settingMarks,
+  THEME_OPTIONS,
+  VOICE_OPTIONS,
+} from './options';
+import Header from '../../Components/Header';
+import SectionBar from '../../Components/SectionBar';
+import { changeTheme, langVoiceSelector, setLangVoice } from '../../Store';
+import { useAppDispatch, useAppSelector } from '../../Store/hooks';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
+
+// Language, voice and theme, each stored the moment it is tapped. The marks follow the store.
 export default function SettingContainer() {
-  return <RoutePlaceholder />;
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { Colors, Layout, darkMode } = useTheme();
+  const langVoice = useAppSelector(langVoiceSelector);
+  const marks = settingMarks(langVoice.language.key, langVoice.voice.key);
+  const themeMark = darkMode ? 1 : 0;
+
+  const rowStyle = {
+    backgroundColor: Colors.headerColor,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.primary,
+  };
+
+  // Storing the language switches the localisation to it.
+  const chooseLanguage = (index: number) =>
+    dispatch(
+      setLangVoice({
+        langVoice: { language: optionEntry(LANGUAGE_OPTIONS, index), voice: langVoice.voice },
+      }),
+    );
+  const chooseVoice = (index: number) =>
+    dispatch(
+      setLangVoice({
+        langVoice: { language: langVoice.language, voice: optionEntry(VOICE_OPTIONS, index) },
+      }),
+    );
+  const chooseTheme = (index: number) =>
+    dispatch(changeTheme({ darkMode: THEME_OPTIONS[index].key === 'dark' }));
+
+  const sections = [
+    {
+      title: t('setting.language'),
+      id: 'language',
+      list: LANGUAGE_OPTIONS,
+      marked: marks.language,
+      choose: chooseLanguage,
+    },
+    {
+      title: t('setting.voice'),
+      id: 'voice',
+      list: VOICE_OPTIONS,
+      marked: marks.voice,
+      choose: chooseVoice,
+    },
+    {
+      title: t('setting.theme'),
+      id: 'theme',
+      list: THEME_OPTIONS,
+      marked: themeMark,
+      choose: chooseTheme,
+    },
+  ];
+
+  return (
+    <View style={Layout.fill} testID="setting-screen">
+      <Header />
+      <ScrollView>
+        {sections.map(({ title, id, list, marked, choose }) => (
+          <View key={id} testID={`setting-${id}`}>
+            <SectionBar title={title} />
+            {list.map(({ key, name }, index) => (
+              <OptionRow
+                key={key}
+                name={name}
+                marked={index === marked}
+                onPress={() => choose(index)}
+                style={rowStyle}
+                textColor={Colors.text}
+                testID={`setting-${id}-${key}`}
+              />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }

@@ -1,47 +1,116 @@
-import { Pressable, Text, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateAndSimpleReset } from '../../App/navigation';
-import Brand from '../../Components/Brand';
+import Header from '../../Components/Header';
+import SectionBar from '../../Components/SectionBar';
 import { setLangVoice } from '../../Store';
 import { useAppDispatch } from '../../Store/hooks';
 import { useTheme } from '../../Theme';
+import { Colors as LightColors } from '../../Theme/Variables';
+import { changeLanguage } from '../../Translations';
+import OptionRow from '../Setting/OptionRow';
+import { LANGUAGE_OPTIONS, optionEntry, VOICE_OPTIONS } from '../Setting/options';
 
-const LANGUAGES = [
-  { key: 'en', name: 'English' },
-  { key: 'cn', name: '中文' },
-  { key: 'ms', name: 'Malay' },
-];
+const MARKED_ROW = '#F7F7F7';
+const NEXT_BLUE = '#497cee';
 
-// A first-run language choice that leads on to the main screens; the full screen with the
-// voice list replaces it.
+// The first-run choice of language and voice. Its own texts are English whatever is chosen.
 export default function WelcomeContainer() {
   const dispatch = useAppDispatch();
-  const { Layout, Fonts, Gutters, Common } = useTheme();
+  const { Colors, Fonts, Gutters, Layout } = useTheme();
+  const [language, setLanguage] = useState(0);
+  const [voice, setVoice] = useState(0);
 
-  const choose = (index: number) => {
-    const { key, name } = LANGUAGES[index];
-    const option = { key, name, index, isActive: true };
-    dispatch(setLangVoice({ langVoice: { language: option, voice: { ...option } } }));
+  // The other screens' texts follow at once; nothing is stored until "Next".
+  const chooseLanguage = useCallback((index: number) => {
+    setLanguage(index);
+    changeLanguage(LANGUAGE_OPTIONS[index].key);
+  }, []);
+
+  const onNext = () => {
+    // Storing the language also switches the localisation to it.
+    dispatch(
+      setLangVoice({
+        langVoice: {
+          language: optionEntry(LANGUAGE_OPTIONS, language),
+          voice: optionEntry(VOICE_OPTIONS, voice),
+        },
+      }),
+    );
     navigateAndSimpleReset('Main');
   };
 
+  // The rows are white in both palettes, so their text keeps the light palette's colour.
+  const rowStyle = (marked: boolean) => ({
+    backgroundColor: marked ? MARKED_ROW : Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LightColors.borderColor,
+  });
+
   return (
-    <View style={[Layout.fill, Layout.colCenter]} testID="welcome-screen">
-      <Brand height={120} width={120} />
-      <Text style={[Fonts.textRegularBold, Gutters.regularVMargin]}>
-        Please Select Your Language.
-      </Text>
-      {LANGUAGES.map(({ key, name }, index) => (
-        <Pressable
-          key={key}
-          accessibilityRole="button"
-          testID={`welcome-language-${key}`}
-          onPress={() => choose(index)}
-          style={[Common.button.rounded, Gutters.smallVMargin, { minWidth: 200 }]}
+    <View style={Layout.fill} testID="welcome-screen">
+      <Header />
+      <ScrollView contentContainerStyle={Gutters.regularBPadding}>
+        <View
+          style={[
+            styles.message,
+            Gutters.regularHMargin,
+            Gutters.regularVMargin,
+            { borderColor: Colors.primary },
+          ]}
+          testID="welcome-message"
         >
-          <Text style={Fonts.textRegularWhiteBold}>{name}</Text>
+          <Text style={[Fonts.textRegularBold, { color: Colors.text }]}>Message</Text>
+          <Text style={[Fonts.textSmall, Gutters.tinyTMargin, { color: Colors.text }]}>
+            Please Select Your Language.
+          </Text>
+        </View>
+
+        <SectionBar title="Language" />
+        {LANGUAGE_OPTIONS.map(({ key, name }, index) => (
+          <OptionRow
+            key={key}
+            name={name}
+            marked={index === language}
+            onPress={() => chooseLanguage(index)}
+            style={rowStyle(index === language)}
+            textColor={LightColors.text}
+            testID={`welcome-language-${key}`}
+          />
+        ))}
+
+        <View style={Gutters.regularTMargin}>
+          <SectionBar title="Voice" />
+        </View>
+        {VOICE_OPTIONS.map(({ key, name }, index) => (
+          <OptionRow
+            key={key}
+            name={name}
+            marked={index === voice}
+            onPress={() => setVoice(index)}
+            style={rowStyle(index === voice)}
+            textColor={LightColors.text}
+            testID={`welcome-voice-${key}`}
+          />
+        ))}
+
+        <Pressable
+          accessibilityRole="button"
+          onPress={onNext}
+          style={[Layout.rowCenter, Gutters.regularHMargin, Gutters.largeTMargin, styles.next]}
+          testID="welcome-next"
+        >
+          <Text style={[Fonts.textRegularBold, { color: Colors.white }]}>Next</Text>
+          <Feather name="chevron-right" size={22} color={Colors.white} />
         </Pressable>
-      ))}
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  message: { borderWidth: 1, borderRadius: 8, padding: 15 },
+  next: { height: 48, borderRadius: 8, backgroundColor: NEXT_BLUE },
+});

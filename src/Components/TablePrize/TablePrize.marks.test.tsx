@@ -1,0 +1,82 @@
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import TablePrize from './index';
+import { LottoSortList } from '../../Services/LottoProvider';
+import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
+import { createAppStore } from '../../Store';
+import { correctionsStore, myNumbersStore, refreshToday } from '../../Store/strikes';
+import { createMemoryStorage } from '../../testing/memoryStorage';
+import { Colors } from '../../Theme';
+import { initI18n } from '../../Translations';
+
+const magnum = LottoSortList.find((entry) => entry.key === 'mag')!;
+
+function entry(record: Record<string, string>): ResultEntry {
+  const rootData = { date: '2024-06-05', day: 'Wed', ...record } as OperatorRecord;
+  return { ...magnum, first: '', second: '', third: '', draw_no: '', day: '', rootData };
+}
+
+async function draw(record: Record<string, string>) {
+  const { store } = createAppStore(createMemoryStorage());
+  await renderAsync(
+    <Provider store={store}>
+      <TablePrize rootData={entry(record)} type="mag" />
+    </Provider>,
+  );
+}
+
+const labelOf = (field: string) =>
+  screen.getByTestId(`prize-number-${field}`, { includeHiddenElements: true }).parent?.parent?.props
+    .accessibilityLabel as unknown;
+
+const borderOf = (field: string) =>
+  (
+    StyleSheet.flatten(screen.getByTestId(`prize-cell-${field}`).props.style) as {
+      borderColor?: string;
+    }
+  ).borderColor;
+
+beforeAll(() => initI18n('en'));
+afterEach(() => {
+  act(() => {
+    myNumbersStore.set({ list: [], sound: true });
+    correctionsStore.set({});
+    refreshToday();
+  });
+});
+
+describe('the prize table beyond the basics', () => {
+  it.each([
+    ['live: today, one struck', '2024-06-05T03:00:00Z', { 1: '1234' }, 'draw-status-live'],
+    ['waiting: today, none struck', '2024-06-05T03:00:00Z', {}, 'draw-status-waiting'],
+    // Already the 6th in Kuala Lumpur: the record is of yesterday's draw.
+    ['none: the day has turned', '2024-06-05T16:00:00Z', { 1: '1234' }, null],
+  ] as const)('%s', async (_, now, record, badge) => {
+    refreshToday(Date.parse(now));
+    await draw(record);
+    const shown = screen.queryAllByTestId(/^draw-status-/).map((el) => el.props.testID as string);
+    expect(shown).toEqual(badge === null ? [] : [badge]);
+  });
+
+  it('labels every cell for a screen reader', async () => {
+    await draw({ 2: '0123', sp3: '9876' });
+    expect(labelOf('2')).toBe('Magnum, 2nd prize, 0123');
+    expect(labelOf('sp3')).toBe('Magnum, special prize, 9876');
+    expect(labelOf('cs1')).toBe('Magnum, consolation prize, not drawn yet');
+  });
+
+  it('frames my numbers by value and marks a corrected cell with what it was', async () => {
+    act(() => {
+      myNumbersStore.set({ list: [123], sound: true });
+      correctionsStore.set({ mag: { date: '2024-06-05', cells: { 1: '4321' } } });
+    });
+    await draw({ 1: '4312', 2: '0123', 3: '1230' });
+    expect(borderOf('2')).toBe(Colors.success);
+    expect(borderOf('3')).toBeUndefined();
+    expect(screen.getByTestId('prize-corrected-1')).toBeTruthy();
+    expect(screen.queryByTestId('prize-corrected-2')).toBeNull();
+    expect(labelOf('1')).toBe('Magnum, 1st prize, 4312, corrected, was 4321');
+  });
+});

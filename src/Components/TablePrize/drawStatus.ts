@@ -1,0 +1,54 @@
+import { CONSOLATION_ROWS, isLettered, specialRows, TOP_PRIZES, type GridCell } from './layout';
+import type { OperatorKey } from '../../Services/LottoProvider';
+import type { OperatorRecord } from '../../Services/ResultTypes';
+import { exportAlphabet } from '../format/exportAlphabet';
+import { fieldText, isNumberText, readField } from '../format/fields';
+
+export type PrizeKind = 'first' | 'second' | 'third' | 'special' | 'consolation';
+
+export interface PrizeCell {
+  field: string;
+  prize: PrizeKind;
+}
+
+export type DrawStatus = 'waiting' | 'live' | 'final';
+
+const TOP_KINDS: readonly PrizeKind[] = ['first', 'second', 'third'];
+const MALAYSIA_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/** Every 4D number cell an operator's table shows, top prizes first. */
+export function prizeCells(type: OperatorKey): PrizeCell[] {
+  const lettered = isLettered(type);
+  const grid = (rows: readonly (readonly GridCell[])[], prize: PrizeKind) =>
+    rows
+      .flat()
+      .filter((letter): letter is string => letter !== null)
+      .map((letter) => ({ field: lettered ? letter : exportAlphabet(letter), prize }));
+  return [
+    ...TOP_PRIZES.map(({ field }, index) => ({ field, prize: TOP_KINDS[index] })),
+    ...grid(specialRows(type), 'special'),
+    ...grid(CONSOLATION_ROWS, 'consolation'),
+  ];
+}
+
+// Malaysia keeps UTC+8 all year, so the draw day is the UTC date eight hours on.
+export function malaysiaToday(nowMs: number): string {
+  return new Date(nowMs + MALAYSIA_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+export function isStruck(value: unknown): boolean {
+  return isNumberText(fieldText(value));
+}
+
+/** Waiting, live or final for a record of today's draw; none for any other day. */
+export function drawStatus(
+  record: OperatorRecord | null,
+  type: OperatorKey,
+  today: string,
+): DrawStatus | null {
+  if (record === null || fieldText(readField(record, 'date')).trim() !== today) return null;
+  const cells = prizeCells(type);
+  const struck = cells.filter(({ field }) => isStruck(readField(record, field))).length;
+  if (struck === 0) return 'waiting';
+  return struck === cells.length ? 'final' : 'live';
+}

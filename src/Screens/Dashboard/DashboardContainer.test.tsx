@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import DashboardContainer from './index';
+import { navigationRef } from '../../App/navigation';
+import { mappingData } from '../../Components/format';
+import { LottoSortList, type OperatorKey } from '../../Services/LottoProvider';
+import type { ResultEntry } from '../../Services/ResultTypes';
+import { setReorder, setResults } from '../../Store';
+import { renderInTabs } from '../../testing/renderInTabs';
+
+jest.mock('../../Services/api', () =>
+  jest.requireActual('../../testing/offlineServices').offlineApiModule(),
+);
+
+const document: Record<string, Record<string, unknown>> = {};
+for (const { key } of LottoSortList) {
+  document[key] = { 1: `${key}1`, 2: `${key}2`, 3: `${key}3`, draw_no: '7/24', day: 'Wed' };
+}
+document.mag = { 1: '1111', 2: '2222', 3: '3333', draw_no: '', day: 'Sat' };
+document.sg = { 1: '4444', 2: '5555', 3: '6666', draw_no: '9/24' };
+
+async function open(arrangement = [...LottoSortList]) {
+  const rendered = await renderInTabs({ Dashboard: DashboardContainer }, 'Dashboard');
+  await act(async () => {
+    rendered.store.dispatch(setResults({ results: mappingData(document, arrangement) }));
+    rendered.store.dispatch(setReorder({ reorder: arrangement }));
+  });
+  return rendered;
+}
+
+const rowKeys = () =>
+  screen.queryAllByTestId(/^dashboard-row-/).map((row) => row.props.testID.slice(14));
+const row = (key: OperatorKey) => within(screen.getByTestId(`dashboard-row-${key}`));
+const focusedRoute = () => navigationRef.getCurrentRoute();
+
+describe('arrangement list', () => {
+  it('shows a row per shown operator: name, draw number and day when there are any, three prizes', async () => {
+    await open(LottoSortList.map((entry) => ({ ...entry, isShow: entry.key !== 'gd' })));
+    expect(rowKeys()).toEqual(['nine', 'mag', 'dmc', 'stoto', 'cash', 'sabah', 'stc', 'sg']);
+    expect(row('nine').getByTestId('dashboard-title').props.children).toBe(' 9 Lotto [7/24] [Wed]');
+    expect(row('mag').getByTestId('dashboard-title').props.children).toBe(' Magnum [Sat]');
+    expect(row('sg').getByTestId('dashboard-title').props.children).toBe(' Singapore 4D [9/24]');
+    expect(
+      ['1', '2', '3'].map((d) => row('mag').getByTestId(`dashboard-number-${d}`).props.children),
+    ).toEqual(['1111', '2222', '3333']);
+    expect(row('mag').getByTestId('dashboard-chevron')).toBeTruthy();
+  });
+
+  it('bands the odd places of the stored list, hidden entries counted', async () => {
+    await open(LottoSortList.map((entry) => ({ ...entry, isShow: entry.key !== 'gd' })));
+    const background = (key: OperatorKey) =>
+      [screen.getByTestId(`dashboard-row-${key}`).props.style]
+        .flat(Infinity)
+        .reduce(
+          (found: unknown, style: { backgroundColor?: string } | null) =>
+            style?.backgroundColor ?? found,
+          undefined,
+        );
+    expect(background('mag')).not.toBe('#ffffff');
+    expect(background('dmc')).toBe('#ffffff');
+    expect(background('stoto')).not.toBe('#ffffff');
+  });
+
+  it('opens the results at the tapped operator, hidden ones counted; not in reorder mode', async () => {
+    await open(
+      LottoSortList.map((entry) => ({ ...entry, isShow: !['gd', 'mag'].includes(entry.key) })),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('dashboard-row-stoto')));
+    expect(focusedRoute()?.name).toBe('ResultChildren');
+    expect(focusedRoute()?.params).toEqual({ indexRouter: 4 });
+
+    await act(async () => navigationRef.navigate('Main', { screen: 'Dashboard' }));
+    await act(async () => fireEvent.press(screen.getByText('Reorder')));
+    expect(screen.getByText('Done')).toBeTruthy();
+    expect(row('cash').getByTestId('drag-handle-cash')).toBeTruthy();
+    expect(row('cash').queryByTestId('dashboard-chevron')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('dashboard-row-cash')));
+    expect(focusedRoute()?.name).toBe('Dashboard');
+    await act(async () => fireEvent.press(screen.getByText('Done')));
+    expect(screen.getByText('Reorder')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^drag-handle-/)).toHaveLength(0);
+  });
+
+  it('stores the dropped order of all entries, hidden ones included', async () => {
+    const { store } = await open(LottoSortList.map((e) => ({ ...e, isShow: e.key !== 'dmc' })));
+    const results = store.getState().system.results;
+    const dropped: ResultEntry[] = [results[8], ...results.slice(0, 8)];
+    await act(async () =>
+      fireEvent(screen.getByTestId('dashboard-list'), 'dragEnd', { data: dropped, from: 8, to: 0 }),
+    );
+    const order = ['sg', 'nine', 'gd', 'mag', 'dmc', 'stoto', 'cash', 'sabah', 'stc'];
+    expect(store.getState().system.reorder.map((e) => e.key)).toEqual(order);
+    expect(store.getState().system.reorder.find((e) => e.key === 'dmc')?.isShow).toBe(false);
+    expect(rowKeys()).toEqual(order.filter((key) => key !== 'dmc'));
+  });
+});
+
+describe('show/hide sheet', () => {
+  it('lists every entry, hidden ones included, with a switch that shows and hides', async () => {
+    const { store } = await open(LottoSortList.map((e) => ({ ...e, isShow: e.key !== 'gd' })));
+    await act(async () => fireEvent.press(screen.getByText('Show/Hide')));
+    expect(screen.getByText('Show/Hide Results')).toBeTruthy();
+    const switches = screen.getAllByTestId(/^sheet-switch-/);
+    expect(switches.map((s) => s.props.testID.slice(13))).toEqual(LottoSortList.map((e) => e.key));
+    expect(screen.getByTestId('sheet-switch-gd').props.value).toBe(false);
+
+    await act(async () => fireEvent(screen.getByTestId('sheet-switch-stc'), 'valueChange', false));
+    expect(rowKeys()).not.toContain('stc');
+    await act(async () => fireEvent(screen.getByTestId('sheet-switch-gd'), 'valueChange', true));
+    expect(rowKeys()).toEqual(['nine', 'gd', 'mag', 'dmc', 'stoto', 'cash', 'sabah', 'sg']);
+    expect(
+      store
+        .getState()
+        .system.reorder.filter((e) => !e.isShow)
+        .map((e) => e.key),
+    ).toEqual(['stc']);
+    // The draw data stays with the results.
+    expect(store.getState().system.results.find((e) => e.key === 'mag')?.first).toBe('1111');
+
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-close')));
+    expect(screen.queryByText('Show/Hide Results')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Show/Hide')));
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
+    expect(screen.queryByText('Show/Hide Results')).toBeNull();
+  });
+
+  it('hiding every operator leaves the list empty; the arrangement keeps all of them', async () => {
+    const { store } = await open();
+    await act(async () => fireEvent.press(screen.getByText('Show/Hide')));
+    for (const { key } of LottoSortList) {
+      await act(async () =>
+        fireEvent(screen.getByTestId(`sheet-switch-${key}`), 'valueChange', false),
+      );
+    }
+    expect(rowKeys()).toEqual([]);
+    expect(store.getState().system.reorder).toHaveLength(9);
+    await act(async () => fireEvent(screen.getByTestId('sheet-switch-cash'), 'valueChange', true));
+    expect(rowKeys()).toEqual(['cash']);
+  });
+
+  it('with no results shows the header alone, and the sheet its title line alone', async () => {
+    await renderInTabs({ Dashboard: DashboardContainer }, 'Dashboard');
+    expect(rowKeys()).toEqual([]);
+    expect(screen.getByText('Show/Hide')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Show/Hide')));
+    expect(screen.getByText('Show/Hide Results')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^sheet-line-/)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,107 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { fieldText } from '../../Components/format';
+import type { ResultEntry } from '../../Services/ResultTypes';
+import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
+
+export const ROW_HEIGHT = 70;
+
+// A finger on the handle drags the row; without this the browser takes the move for a scroll of
+// the list and cancels the touch before the drag has begun. The phone's style types lack it.
+const handleTouch =
+  Platform.OS === 'web' ? ({ touchAction: 'none' } as unknown as ViewStyle) : undefined;
+
+interface Props {
+  entry: ResultEntry;
+  index: number;
+  reorderMode: boolean;
+  isActive: boolean;
+  onOpen: (index: number) => void;
+  drag: () => void;
+}
+
+// " [7/24]" when there is something to put in the brackets, nothing otherwise.
+function bracketed(value: unknown): string {
+  const text = fieldText(value);
+  return text === '' ? '' : ` [${text}]`;
+}
+
+function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Props) {
+  const { Colors, Fonts, Gutters, Images, Layout, NavigationTheme } = useTheme();
+  const { t } = useTranslation();
+  const logo = Object.prototype.hasOwnProperty.call(Images.providerLogo, entry.logo)
+    ? Images.providerLogo[entry.logo]
+    : undefined;
+  // Odd places of the stored list are banded; the dragged row stays opaque over the others.
+  const background = index % 2 === 1 ? Colors.headerColor : NavigationTheme.colors.background;
+  const prize = (digit: string, value: unknown) => (
+    <View style={[Layout.rowHCenter, styles.prize]} testID={`dashboard-prize-${digit}`}>
+      <View style={[Layout.center, styles.badge, { backgroundColor: Colors.primary }]}>
+        <Text style={[Fonts.textSoSmall, { color: Colors.white }]}>{digit}</Text>
+      </View>
+      <Text style={[Fonts.textSmallBold, Gutters.tinyLMargin]} testID={`dashboard-number-${digit}`}>
+        {fieldText(value)}
+      </Text>
+    </View>
+  );
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`dashboard-row-${entry.key}`}
+      onPress={reorderMode ? undefined : () => onOpen(index)}
+      style={[
+        Layout.rowHCenter,
+        Gutters.smallHPadding,
+        styles.row,
+        { backgroundColor: background },
+      ]}
+    >
+      <View style={styles.logo}>
+        {logo !== undefined ? (
+          <Image source={logo} style={Layout.fullSize} resizeMode="contain" />
+        ) : null}
+      </View>
+      <View style={[Layout.fill, Gutters.smallLPadding]}>
+        <Text style={Fonts.textSmallBold} numberOfLines={1} testID="dashboard-title">
+          {` ${entry.displayName}${bracketed(entry.draw_no)}${bracketed(entry.day)}`}
+        </Text>
+        <View style={[Layout.row, Gutters.tinyTMargin]}>
+          {prize('1', entry.first)}
+          {prize('2', entry.second)}
+          {prize('3', entry.third)}
+        </View>
+      </View>
+      {reorderMode ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.drag')}
+          testID={`drag-handle-${entry.key}`}
+          disabled={isActive}
+          onPressIn={drag}
+          hitSlop={10}
+          style={[Layout.center, styles.side, handleTouch]}
+        >
+          <Feather name="menu" size={24} color={Colors.primary} />
+        </Pressable>
+      ) : (
+        <View style={[Layout.center, styles.side]} testID="dashboard-chevron">
+          <Feather name="chevron-right" size={24} color={Colors.primary} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export default memo(DashboardRow);
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT },
+  logo: { width: 56, height: 50 },
+  prize: { marginRight: 12 },
+  badge: { width: 18, height: 18, borderRadius: 3 },
+  side: { width: 40, height: ROW_HEIGHT },
+});

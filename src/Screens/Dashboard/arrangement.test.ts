@@ -1,0 +1,179 @@
+import { arrangementFrom, inOrderOf, onSetDataToLocal, withShown } from './arrangement';
+import { mappingData } from '../../Components/format';
+import { LottoSortList, type OperatorKey } from '../../Services/LottoProvider';
+import type { ResultEntry } from '../../Services/ResultTypes';
+import { createAppStore, setReorder, setResults } from '../../Store';
+import { createMemoryStorage } from '../../testing/memoryStorage';
+
+const document: Record<string, Record<string, unknown>> = {};
+for (const { key } of LottoSortList) {
+  document[key] = { 1: `${key}-1`, 2: `${key}-2`, 3: `${key}-3`, draw_no: '7/24', day: 'Wed' };
+}
+const KEYS = LottoSortList.map((entry) => entry.key);
+
+function storeWith(reorder = [...LottoSortList]) {
+  const { store } = createAppStore(createMemoryStorage());
+  store.dispatch(setResults({ results: mappingData(document, reorder) }));
+  store.dispatch(setReorder({ reorder }));
+  return store;
+}
+
+const keysOf = (list: readonly { key: OperatorKey }[]) => list.map((entry) => entry.key);
+const shown = (list: readonly { key: OperatorKey; isShow: boolean }[]) =>
+  list.filter((entry) => entry.isShow).map((entry) => entry.key);
+// What the draggable list hands over on a drop: the entry moved from one place to another.
+function moved(list: readonly ResultEntry[], from: number, to: number) {
+  const copy = [...list];
+  const [entry] = copy.splice(from, 1);
+  copy.splice(to, 0, entry);
+  return copy;
+}
+
+describe('applying an arrangement', () => {
+  // prettier-ignore
+  it.each([
+    ['a drag of the last operator to the top', (r: ResultEntry[]) => moved(r, 8, 0), ['sg', 'nine', 'gd', 'mag', 'dmc', 'stoto', 'cash', 'sabah', 'stc'], KEYS.length],
+    ['a drag of the first operator down three places', (r: ResultEntry[]) => moved(r, 0, 3), ['gd', 'mag', 'dmc', 'nine', 'stoto', 'cash', 'sabah', 'stc', 'sg'], KEYS.length],
+    ['a drop where it started', (r: ResultEntry[]) => moved(r, 4, 4), KEYS, KEYS.length],
+    ['hiding two operators', (r: ResultEntry[]) => withShown(withShown(r, 1, false), 5, false), KEYS, 7],
+  ])('%s', (_what, change, order, shownCount) => {
+    const store = storeWith();
+    const before = store.getState().system.results;
+    onSetDataToLocal(store.dispatch, change(before), store.getState().system.reorder);
+    const { results, reorder } = store.getState().system;
+    expect(keysOf(results)).toEqual(order);
+    expect(keysOf(reorder)).toEqual(order);
+    expect(shown(results)).toEqual(shown(reorder));
+    expect(shown(reorder)).toHaveLength(shownCount);
+    // The draw data stays with its operator; the arrangement carries none.
+    for (const entry of results) expect(entry.first).toBe(`${entry.key}-1`);
+    for (const entry of reorder) expect(entry).not.toHaveProperty('first');
+  });
+
+  it('shows a hidden operator again in its old place', () => {
+    const store = storeWith();
+    const apply = (list: ResultEntry[]) =>
+      onSetDataToLocal(store.dispatch, list, store.getState().system.reorder);
+    apply(withShown(store.getState().system.results, 2, false));
+    apply(moved(store.getState().system.results, 0, 8));
+    expect(shown(store.getState().system.reorder)).toEqual([
+      'gd',
+      'dmc',
+      'stoto',
+      'cash',
+      'sabah',
+      'stc',
+      'sg',
+      'nine',
+    ]);
+    apply(withShown(store.getState().system.results, 1, true));
+    expect(keysOf(store.getState().system.reorder)).toEqual([
+      'gd',
+      'mag',
+      'dmc',
+      'stoto',
+      'cash',
+      'sabah',
+      'stc',
+      'sg',
+      'nine',
+    ]);
+    expect(shown(store.getState().system.reorder)).toHaveLength(9);
+  });
+
+  it('leaves out an entry whose operator the arrangement lacks', () => {
+    const store = storeWith(LottoSortList.filter((entry) => entry.key !== 'stc'));
+    const withStranger = [
+      ...mappingData(document, [LottoSortList[7]]),
+      ...store.getState().system.results,
+    ];
+    onSetDataToLocal(store.dispatch, withStranger, store.getState().system.reorder);
+    expect(keysOf(store.getState().system.reorder)).toEqual(KEYS.filter((key) => key !== 'stc'));
+  });
+
+  it('takes the default arrangement while none is stored', () => {
+    const { store } = createAppStore(createMemoryStorage());
+    store.dispatch(setResults({ results: mappingData(document, LottoSortList) }));
+    expect(store.getState().system.reorder).toEqual([]);
+    onSetDataToLocal(store.dispatch, moved(store.getState().system.results, 2, 0), []);
+    expect(keysOf(store.getState().system.reorder)).toEqual([
+      'mag',
+      'nine',
+      'gd',
+      'dmc',
+      'stoto',
+      'cash',
+      'sabah',
+      'stc',
+      'sg',
+    ]);
+  });
+
+  it('never empties the arrangement or the results', () => {
+    const store = storeWith();
+    onSetDataToLocal(store.dispatch, [], store.getState().system.reorder);
+    expect(store.getState().system.results).toHaveLength(9);
+    expect(store.getState().system.reorder).toHaveLength(9);
+  });
+
+  it('puts each operator in the arrangement once', () => {
+    const results = mappingData(document, LottoSortList);
+    const twice = [results[0], ...results];
+    expect(keysOf(arrangementFrom(twice, LottoSortList))).toEqual(KEYS);
+  });
+
+  it('lays the next document out in the new arrangement', () => {
+    const store = storeWith();
+    onSetDataToLocal(store.dispatch, moved(store.getState().system.results, 5, 0), LottoSortList);
+    onSetDataToLocal(
+      store.dispatch,
+      withShown(store.getState().system.results, 4, false),
+      store.getState().system.reorder,
+    );
+    const next = mappingData(document, store.getState().system.reorder);
+    expect(keysOf(next)).toEqual([
+      'cash',
+      'nine',
+      'gd',
+      'mag',
+      'dmc',
+      'stoto',
+      'sabah',
+      'stc',
+      'sg',
+    ]);
+    expect(next.find((entry) => entry.key === 'dmc')!.isShow).toBe(false);
+  });
+});
+
+describe('turning a switch', () => {
+  it('copies the results and changes that one entry only', () => {
+    const results = mappingData(document, LottoSortList);
+    const changed = withShown(results, 4, false);
+    expect(changed).not.toBe(results);
+    expect(changed.map((entry) => entry.isShow)).toEqual(KEYS.map((_, i) => i !== 4));
+    expect(results[4].isShow).toBe(true);
+    changed.forEach((entry, i) => {
+      if (i !== 4) expect(entry).toBe(results[i]);
+    });
+  });
+});
+
+describe('a drop laid over entries that changed during the drag', () => {
+  it('keeps the dropped order and takes the newest draw data of each operator', () => {
+    const before = mappingData(document, LottoSortList);
+    const pushed = { ...document, mag: { ...document.mag, 1: '4321' } };
+    const newest = mappingData(pushed, LottoSortList, before);
+    const dropped = moved(before, 2, 0);
+    const list = inOrderOf(dropped, newest);
+    expect(keysOf(list)).toEqual(keysOf(dropped));
+    expect(list[0].first).toBe('4321');
+    expect(list[1]).toBe(newest[0]);
+  });
+
+  it('keeps a dropped entry whose operator the newest list lacks', () => {
+    const before = mappingData(document, LottoSortList);
+    const list = inOrderOf(before, before.slice(1));
+    expect(list[0]).toBe(before[0]);
+  });
+});

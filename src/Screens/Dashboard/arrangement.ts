@@ -1,0 +1,57 @@
+import { LottoSortList, type ProviderEntry } from '../../Services/LottoProvider';
+import type { ResultEntry } from '../../Services/ResultTypes';
+import { setReorder, setResults, type AppDispatch } from '../../Store';
+
+/**
+ * The arrangement for a full list of entries in their new order: each entry's arrangement entry,
+ * found by id, with the entry's `isShow`. An id the arrangement lacks is left out, and each
+ * operator comes once. No stored arrangement means the default one, so a change made before the
+ * first fetch has stored it is not lost.
+ */
+export function arrangementFrom(
+  list: readonly ResultEntry[],
+  stored: readonly ProviderEntry[],
+): ProviderEntry[] {
+  const source = stored.length > 0 ? stored : LottoSortList;
+  const byId = new Map<number, ProviderEntry>();
+  for (const entry of source) if (!byId.has(entry.id)) byId.set(entry.id, entry);
+  const arrangement: ProviderEntry[] = [];
+  for (const entry of list) {
+    const found = byId.get(entry.id);
+    if (found === undefined) continue;
+    byId.delete(entry.id);
+    arrangement.push({ ...found, isShow: entry.isShow });
+  }
+  return arrangement;
+}
+
+/** Applies a new order or new flags: the results take them at once, the arrangement keeps them. */
+export function onSetDataToLocal(
+  dispatch: AppDispatch,
+  list: ResultEntry[],
+  stored: readonly ProviderEntry[],
+): void {
+  dispatch(setResults({ results: list }));
+  dispatch(setReorder({ reorder: arrangementFrom(list, stored) }));
+}
+
+/** A copy of the results with the entry at `index` shown or hidden. */
+export function withShown(
+  results: readonly ResultEntry[],
+  index: number,
+  isShow: boolean,
+): ResultEntry[] {
+  return results.map((entry, at) => (at === index ? { ...entry, isShow } : entry));
+}
+
+/**
+ * The dropped order laid over the newest entries: each dropped entry replaced by the newest one of
+ * its operator, so draw data that arrived during the drag is kept.
+ */
+export function inOrderOf(
+  dropped: readonly ResultEntry[],
+  newest: readonly ResultEntry[],
+): ResultEntry[] {
+  const byKey = new Map(newest.map((entry) => [entry.key, entry]));
+  return dropped.map((entry) => byKey.get(entry.key) ?? entry);
+}

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import DigitsStatContainer from './index';
+import { navigate } from '../../App/navigation';
+import { api, ApiError } from '../../Services/api';
+import { parseOrderedJson, type OrderedJson } from '../../Services/orderedJson';
+import { renderInTabs, resultStackRoutes } from '../../testing/renderInTabs';
+
+// The reader's value for a text that is known to be JSON.
+function ordered(text: string): OrderedJson {
+  const read = parseOrderedJson(text);
+  if (!read.ok) throw new Error(`not JSON: ${text}`);
+  return read.value;
+}
+
+jest.mock('../../Services/api', () =>
+  jest.requireActual('../../testing/offlineServices').offlineApiModule(),
+);
+const getViewDigitsStat = jest.mocked(api.getViewDigitsStat);
+
+// An answer whose position k counts `base + k` for every digit.
+const answer = (base: number) =>
+  ordered(
+    `{${[1, 2, 3, 4]
+      .map(
+        (k) => `"position${k}":{${[...'0123456789'].map((d) => `"${d}":${base + k}`).join(',')}}`,
+      )
+      .join(',')}}`,
+  );
+
+function deferred() {
+  let settle!: { resolve(value: OrderedJson): void; reject(error: unknown): void };
+  const promise = new Promise<OrderedJson>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  return { promise, ...settle };
+}
+
+const cell = (row: number, column: number) =>
+  screen.getByTestId(`digits-cell-${row}-${column}`).props.children;
+const column = (k: number) => Array.from({ length: 10 }, (_, i) => cell(i + 1, k));
+
+async function open(params = { key: 'mag' as const, id: 1, date: '2024-06-01' }) {
+  const rendered = await renderInTabs({ DigitsStat: DigitsStatContainer }, 'Results');
+  await act(async () => navigate('DigitsStat', params));
+  return rendered;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('digit statistics screen', () => {
+  it('asks for the draw with id and date under the loading flag, then fills the table', async () => {
+    const pending = deferred();
+    getViewDigitsStat.mockReturnValueOnce(pending.promise);
+    const { store } = await open();
+    expect(getViewDigitsStat).toHaveBeenCalledWith({ id: 1, date: '2024-06-01' });
+    expect(store.getState().system.loading).toBe(true);
+    // Ten labelled rows with empty counts until the answer comes.
+    expect(column(0)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    expect(column(1).every((text) => text === '')).toBe(true);
+    await act(async () => pending.resolve(answer(10)));
+    expect(store.getState().system.loading).toBe(false);
+    expect(column(1)).toEqual(Array(10).fill('11'));
+    expect(column(4)).toEqual(Array(10).fill('14'));
+    expect(screen.getByTestId('header-title').props.children).toBe('Digit Position Analysis');
+    expect(screen.getByText('Position Occurrence (Times)')).toBeTruthy();
+    for (const heading of ['NO.', 'Pos 1', 'Pos 2', 'Pos 3', 'Pos 4']) {
+      expect(screen.getByText(heading)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    [
+      'a failed request',
+      () => Promise.reject(new ApiError({ kind: 'status', status: 500, body: '' }, '')),
+    ],
+    [
+      'an answer without position4',
+      () => Promise.resolve(ordered('{"position1":[1],"position2":[],"position3":[]}')),
+    ],
+    [
+      'eleven members in one position',
+      () =>
+        Promise.resolve(
+          ordered(
+            `{"position1":[${'1,'.repeat(10)}1],"position2":[],"position3":[],"position4":[]}`,
+          ),
+        ),
+    ],
+    ['an answer that is a list', () => Promise.resolve(ordered('[]'))],
+  ])('keeps the table on show after %s and clears the loading flag', async (_what, second) => {
+    getViewDigitsStat.mockResolvedValueOnce(answer(10));
+    const { store } = await open();
+    await waitFor(() => expect(cell(1, 1)).toBe('11'));
+    getViewDigitsStat.mockImplementationOnce(second);
+    await act(async () => navigate('DigitsStat', { key: 'mag', id: 1, date: '2024-05-29' }));
+    expect(getViewDigitsStat).toHaveBeenLastCalledWith({ id: 1, date: '2024-05-29' });
+    await waitFor(() => expect(store.getState().system.loading).toBe(false));
+    expect(column(1)).toEqual(Array(10).fill('11'));
+    expect(column(4)).toEqual(Array(10).fill('14'));
+  });
+
+  it('asks again for another date or id, and a late answer for the old one is dropped', async () => {
+    const first = deferred();
+    getViewDigitsStat.mockReturnValueOnce(first.promise).mockResolvedValueOnce(answer(20));
+    const { store } = await open();
+    await act(async () => navigate('DigitsStat', { key: 'dmc', id: 2, date: '2024-06-01' }));
+    expect(getViewDigitsStat).toHaveBeenLastCalledWith({ id: 2, date: '2024-06-01' });
+    await waitFor(() => expect(cell(1, 1)).toBe('21'));
+    await act(async () => first.resolve(answer(90)));
+    expect(cell(1, 1)).toBe('21');
+    expect(store.getState().system.loading).toBe(false);
+  });
+
+  it('clears the loading flag even when the screen is left before the answer', async () => {
+    const pending = deferred();
+    getViewDigitsStat.mockReturnValueOnce(pending.promise);
+    const { store } = await open();
+    await act(async () => fireEvent.press(screen.getByTestId('header-left-icon')));
+    expect(resultStackRoutes()).toEqual(['ResultChildren']);
+    await act(async () => pending.resolve(answer(1)));
+    expect(store.getState().system.loading).toBe(false);
+  });
+});

@@ -1,0 +1,99 @@
+import { LottoProvider } from '../../Services/LottoProvider';
+
+export interface PickerItem {
+  label: string;
+  value: number;
+}
+
+export const NO_TYPE = -1;
+export const HOT_SIZE = 10;
+export const FIRST_YEAR = 2010;
+export const LAST_YEAR = 2022;
+
+export const YEAR_ORDER_ALERT = 'To Year must bigger than From Year!';
+export const NO_TYPE_ALERT = 'Please select one 4D Type';
+export const NO_HISTORY_SUFFIX = ' has no history!';
+
+// Damacai 1+3D, Cash Sweep and Sabah 88 also draw 3D numbers.
+const WITH_3D: ReadonlySet<number> = new Set([
+  LottoProvider.Damacai.id,
+  LottoProvider.CashSweep.id,
+  LottoProvider.Sabah88.id,
+]);
+
+export const typeItems = (): PickerItem[] =>
+  Object.values(LottoProvider).map(({ displayName, id }) => ({ label: displayName, value: id }));
+
+// Fixed: the list does not follow today's date.
+export const yearItems = (): PickerItem[] =>
+  Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => ({
+    label: String(FIRST_YEAR + i),
+    value: FIRST_YEAR + i,
+  }));
+
+export interface HotChoices {
+  type: number;
+  from: number;
+  to: number;
+  specialOnly: boolean;
+  thirdDOnly: boolean;
+  show3D: boolean;
+}
+
+export const initialChoices: HotChoices = Object.freeze({
+  type: NO_TYPE,
+  from: 2018,
+  to: 2022,
+  specialOnly: false,
+  thirdDOnly: false,
+  show3D: false,
+});
+
+/** A type chosen: the 3D row follows the operator and its switch goes off; the other flag stays. */
+export function chooseType(choices: HotChoices, type: number): HotChoices {
+  return { ...choices, type, show3D: WITH_3D.has(type), thirdDOnly: false };
+}
+
+/** The alert that stops a search, checked in this order, or null when it may run. */
+export function searchRefusal(choices: HotChoices): string | null {
+  if (choices.from >= choices.to) return YEAR_ORDER_ALERT;
+  if (choices.type === NO_TYPE) return NO_TYPE_ALERT;
+  return null;
+}
+
+/** The request's parameters, in the order the address lists them. */
+export function hotParams(choices: HotChoices) {
+  return {
+    id: choices.type,
+    size: HOT_SIZE,
+    yearfrom: choices.from,
+    yearto: choices.to,
+    special: choices.specialOnly ? 1 : 0,
+    '3d': choices.thirdDOnly ? 1 : 0,
+  };
+}
+
+export type HotRow = readonly [rank: string, number: string, times: string];
+
+const shown = (value: unknown) =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
+
+/** The rows of an answer in the order received, ranked from 1; empty when it lists nothing. */
+export function hotRows(answer: unknown): HotRow[] {
+  const result =
+    typeof answer === 'object' && answer !== null ? (answer as { result?: unknown }).result : null;
+  if (!Array.isArray(result)) return [];
+  return result.map((entry: unknown, i) => {
+    const pair = Array.isArray(entry) ? entry : [];
+    return [String(i + 1), shown(pair[0]), shown(pair[1])] as const;
+  });
+}
+
+export function noHistoryAlert(type: number): string {
+  const item = typeItems().find((entry) => entry.value === type);
+  return `${item?.label ?? ''}${NO_HISTORY_SUFFIX}`;
+}

@@ -1,0 +1,192 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import MyNumbersContainer from './index';
+import { navigationRef } from '../../App/navigation';
+import { storage } from '../../Platform/storage';
+import { myNumbersStore } from '../../Store/strikes';
+import { deferred } from '../../testing/deferred';
+import type { createMemoryStorage } from '../../testing/memoryStorage';
+import { renderTool } from '../../testing/renderTool';
+
+// Jest's storage adapter is the memory twin (src/testing/setup.ts).
+const memory = storage as ReturnType<typeof createMemoryStorage>;
+const stored = () => memory.data.get('myNumbers');
+
+beforeEach(() => {
+  // Lists draw their next rows on a timer; fake time lets that happen only inside act.
+  jest.useFakeTimers();
+  memory.data.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const shown = () =>
+  screen.queryAllByTestId(/^my-number-\d+$/).map((cell) => String(cell.props.children));
+const positions = () =>
+  screen.queryAllByTestId(/^my-row-\d+$/).map((row) => row.props.testID.slice('my-row-'.length));
+
+async function add(text: string) {
+  fireEvent.changeText(screen.getByTestId('my-input'), text);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('my-add'));
+  });
+}
+const alertText = () => screen.queryByTestId('alert-message')?.props.children;
+async function closeAlert() {
+  await act(async () => fireEvent.press(screen.getByTestId('alert-button-0')));
+}
+
+describe('my numbers', () => {
+  it('adds on top, stores a JSON array of numbers after each step, and renumbers', async () => {
+    await renderTool('MyNumbers', MyNumbersContainer);
+    await add('88');
+    expect(stored()).toBe('[88]');
+    await add('1234');
+    expect(stored()).toBe('[1234,88]');
+    expect(shown()).toEqual(['1234', '88']);
+    expect(positions()).toEqual(['1', '2']);
+    expect(screen.getByTestId('my-input').props.value).toBe('');
+  });
+
+  it('refuses 0012 after 12 with "Already Exists!" and keeps the text', async () => {
+    await renderTool('MyNumbers', MyNumbersContainer);
+    await add('12');
+    await add('0012');
+    expect(alertText()).toBe('Already Exists!');
+    expect(screen.getByTestId('alert-title').props.children).toBe('Notification');
+    await closeAlert();
+    expect(stored()).toBe('[12]');
+    expect(screen.getByTestId('my-input').props.value).toBe('0012');
+  });
+
+  it.each(['', '0', '0000', '12345', '1a'])('refuses %j with "Wrong format!"', async (text) => {
+    memory.data.set('myNumbers', '[7]');
+    await renderTool('MyNumbers', MyNumbersContainer);
+    await waitFor(() => expect(shown()).toEqual(['7']));
+    await add(text);
+    expect(alertText()).toBe('Wrong format!');
+    await closeAlert();
+    expect(stored()).toBe('[7]');
+    expect(screen.getByTestId('my-input').props.value).toBe(text);
+  });
+
+  it('deletes from the trash icon at once; the last one leaves the title bar only', async () => {
+    memory.data.set('myNumbers', '[3,2,1]');
+    await renderTool('MyNumbers', MyNumbersContainer);
+    await waitFor(() => expect(shown()).toEqual(['3', '2', '1']));
+    await act(async () => fireEvent.press(screen.getByTestId('my-delete-2')));
+    expect(shown()).toEqual(['3', '1']);
+    expect(positions()).toEqual(['1', '2']);
+    expect(stored()).toBe('[3,1]');
+    await act(async () => fireEvent.press(screen.getByTestId('my-delete-1')));
+    await act(async () => fireEvent.press(screen.getByTestId('my-delete-1')));
+    expect(stored()).toBe('[]');
+    expect(screen.queryByTestId('my-table')).toBeNull();
+    expect(screen.getByTestId('my-title')).toBeTruthy();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('arriving with 0123 on an empty store gives the list 123 and stores [123]', async () => {
+    await renderTool('MyNumbers', MyNumbersContainer, { number: '0123' });
+    await waitFor(() => expect(stored()).toBe('[123]'));
+    expect(shown()).toEqual(['123']);
+  });
+
+  it('arriving with a number already stored keeps the order, without an alert', async () => {
+    memory.data.set('myNumbers', '[5,7,6]');
+    await renderTool('MyNumbers', MyNumbersContainer, { number: '7' });
+    await waitFor(() => expect(shown()).toEqual(['5', '7', '6']));
+    expect(stored()).toBe('[5,7,6]');
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('adds a number handed over again later, also the same text after it was deleted', async () => {
+    memory.data.set('myNumbers', '[5]');
+    await renderTool('MyNumbers', MyNumbersContainer, { number: '9' });
+    await waitFor(() => expect(shown()).toEqual(['9', '5']));
+    await act(async () => fireEvent.press(screen.getByTestId('my-delete-1')));
+    expect(shown()).toEqual(['5']);
+    await act(async () => {
+      navigationRef.dispatch({
+        type: 'SET_PARAMS',
+        payload: { params: { number: '9' } },
+        source: navigationRef.getCurrentRoute()!.key,
+      });
+    });
+    await waitFor(() => expect(shown()).toEqual(['9', '5']));
+    expect(stored()).toBe('[9,5]');
+  });
+
+  it.each([
+    ['arriving without a number', undefined],
+    ['arriving with a text that is no valid number', { number: 'abc' }],
+  ])('%s shows the stored list and writes nothing', async (_what, params) => {
+    memory.data.set('myNumbers', '[4,2]');
+    await renderTool('MyNumbers', MyNumbersContainer, params);
+    await waitFor(() => expect(shown()).toEqual(['4', '2']));
+    expect(stored()).toBe('[4,2]');
+  });
+
+  it.each([['{"a":1}'], ['not json'], ['"[1]"'], ['42']])(
+    'a stored %j reads as empty and the next change writes over it',
+    async (value) => {
+      memory.data.set('myNumbers', value);
+      await renderTool('MyNumbers', MyNumbersContainer);
+      await act(async () => {});
+      expect(screen.queryByTestId('my-table')).toBeNull();
+      expect(stored()).toBe(value);
+      await add('55');
+      expect(stored()).toBe('[55]');
+    },
+  );
+
+  it('shows no table until the stored list is read, and an add meanwhile waits for it', async () => {
+    memory.data.set('myNumbers', '[1,2]');
+    const read = deferred<string | null>();
+    jest.spyOn(memory, 'getItem').mockImplementationOnce(() => read.promise);
+    await renderTool('MyNumbers', MyNumbersContainer);
+    expect(screen.queryByTestId('my-table')).toBeNull();
+    await add('3');
+    expect(stored()).toBe('[1,2]');
+    expect(screen.queryByTestId('my-table')).toBeNull();
+    await act(async () => read.resolve('[1,2]'));
+    expect(stored()).toBe('[3,1,2]');
+    expect(shown()).toEqual(['3', '1', '2']);
+  });
+
+  it('keeps the changed list on screen when the write fails', async () => {
+    jest.spyOn(memory, 'setItem').mockRejectedValue(new Error('disk full'));
+    await renderTool('MyNumbers', MyNumbersContainer);
+    await add('77');
+    expect(shown()).toEqual(['77']);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('the notify switch starts on and toggles', async () => {
+    await renderTool('MyNumbers', MyNumbersContainer);
+    expect(screen.getByTestId('my-notify').props.value).toBe(true);
+    fireEvent(screen.getByTestId('my-notify'), 'valueChange', false);
+    expect(screen.getByTestId('my-notify').props.value).toBe(false);
+  });
+
+  it('keeps the notify switch under its own key, and hands the list to the prize tables', async () => {
+    const first = await renderTool('MyNumbers', MyNumbersContainer);
+    await add('0123');
+    expect(myNumbersStore.get().list).toEqual([123]);
+    await act(async () => {
+      fireEvent(screen.getByTestId('my-notify'), 'valueChange', false);
+    });
+    expect(memory.data.get('myNumbersSound')).toBe('false');
+    expect(myNumbersStore.get().sound).toBe(false);
+    expect(stored()).toBe('[123]');
+    await first.view.unmountAsync();
+    await renderTool('MyNumbers', MyNumbersContainer);
+    expect(screen.getByTestId('my-notify').props.value).toBe(false);
+    await act(async () => {
+      fireEvent(screen.getByTestId('my-notify'), 'valueChange', true);
+    });
+    expect(memory.data.get('myNumbersSound')).toBe('true');
+  });
+});

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  addNumber as addTo,
+  MY_NUMBERS_KEY,
+  MY_NUMBERS_SOUND_KEY,
+  readSoundSwitch,
+  readStoredList,
+  removeNumber,
+  soundSwitchText,
+  storedText,
+  withHanded,
+} from './myNumbers';
+import { validNumberValue } from '../../Components/format/validNumber';
+import { notify } from '../../Components/notify';
+import { storage } from '../../Platform/storage';
+import { myNumbersStore } from '../../Store/strikes';
+
+// The prize tables frame these numbers; they read the list from here, not from storage.
+const publishList = (list: number[]) => myNumbersStore.set({ ...myNumbersStore.get(), list });
+
+// Runs again for every new route parameter record, also one that hands over the same text.
+export function useMyNumbers(params: { number?: unknown } | undefined) {
+  // null until the stored list has been read.
+  const [list, setList] = useState<number[] | null>(null);
+  const [text, setText] = useState('');
+  const [notifyOn, setNotify] = useState(() => myNumbersStore.get().sound);
+  const current = useRef<number[]>([]);
+  // Reading, changing and writing run one after another: a change made while the stored list is
+  // still being read waits for it instead of writing over it.
+  const queue = useRef<Promise<void>>(Promise.resolve());
+
+  const run = useCallback((step: () => Promise<void> | void) => {
+    queue.current = queue.current.then(step).catch(() => undefined);
+    return queue.current;
+  }, []);
+
+  // Shown at once; a failed write is not reported and the screen keeps the changed list.
+  const change = useCallback(async (next: number[]) => {
+    current.current = next;
+    setList(next);
+    publishList(next);
+    await storage.setItem(MY_NUMBERS_KEY, storedText(next)).catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    // Only a number that passed the valid-number rule is taken from the route.
+    const value = validNumberValue(params?.number);
+    void run(async () => {
+      const stored = readStoredList(await storage.getItem(MY_NUMBERS_KEY).catch(() => null));
+      const sound = readSoundSwitch(await storage.getItem(MY_NUMBERS_SOUND_KEY).catch(() => null));
+      setNotify(sound);
+      myNumbersStore.set({ ...myNumbersStore.get(), sound });
+      if (value === null) {
+        current.current = stored;
+        setList(stored);
+        publishList(stored);
+      } else {
+        await change(withHanded(stored, value));
+      }
+    });
+  }, [params, run, change]);
+
+  const addNumber = useCallback(
+    () =>
+      run(async () => {
+        const outcome = addTo(current.current, text);
+        if (!outcome.ok) {
+          notify(outcome.message);
+          return;
+        }
+        setText('');
+        await change(outcome.list);
+      }),
+    [run, change, text],
+  );
+
+  const deleteNumber = useCallback(
+    (value: number) => run(() => change(removeNumber(current.current, value))),
+    [run, change],
+  );
+
+  // Stored the moment it changes, like every preference.
+  const setNotifyOn = useCallback((on: boolean) => {
+    setNotify(on);
+    myNumbersStore.set({ ...myNumbersStore.get(), sound: on });
+    void storage.setItem(MY_NUMBERS_SOUND_KEY, soundSwitchText(on)).catch(() => undefined);
+  }, []);
+
+  return { list, text, setText, addNumber, deleteNumber, notifyOn, setNotifyOn };
+}

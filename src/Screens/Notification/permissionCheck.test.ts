@@ -1,0 +1,81 @@
+import { checkNotificationPermission, NOTICE_MESSAGE, NOTICE_TITLE } from './permissionCheck';
+import type { AlertButton } from '../../Platform/alert';
+import type { PermissionStatus } from '../../Platform/permissions';
+import type { PushAuthorization } from '../../Platform/push';
+import { createFakePermissions, createFakePush } from '../../testing/fakePush';
+
+function setup(
+  os: string,
+  status: PermissionStatus | Error,
+  answer: PushAuthorization = 'authorized',
+) {
+  const push = createFakePush();
+  push.answer(answer);
+  const permissions = createFakePermissions();
+  permissions.setStatus(status);
+  const shown: { title: string; message?: string; buttons?: readonly AlertButton[] }[] = [];
+  const alert = {
+    show: (title: string, message?: string, buttons?: readonly AlertButton[]) =>
+      void shown.push({ title, message, buttons }),
+    subscribe: () => () => {},
+    press: () => {},
+  };
+  const lines: string[] = [];
+  const log = { line: (...parts: unknown[]) => void lines.push(parts.join(' ')) };
+  const check = () => checkNotificationPermission({ os, permissions, push, alert, log });
+  return { push, permissions, shown, lines, check };
+}
+
+// [platform, status, answer of a permission request, answer, requests made, Notice shown]
+const table: [string, PermissionStatus, PushAuthorization, boolean, number, boolean][] = [
+  ['ios', 'granted', 'authorized', true, 0, false],
+  ['ios', 'limited', 'authorized', true, 0, false],
+  ['ios', 'blocked', 'authorized', false, 0, true],
+  ['ios', 'denied', 'authorized', true, 1, false],
+  ['ios', 'denied', 'denied', false, 1, false],
+  ['ios', 'unavailable', 'authorized', false, 0, false],
+  ['android', 'granted', 'denied', true, 0, false],
+  ['android', 'blocked', 'authorized', true, 1, false],
+  ['android', 'blocked', 'provisional', true, 1, false],
+  ['android', 'blocked', 'denied', false, 1, false],
+  ['android', 'denied', 'denied', false, 1, false],
+  ['android', 'denied', 'authorized', true, 1, false],
+  ['web', 'granted', 'denied', true, 0, false],
+  ['web', 'denied', 'authorized', true, 1, false],
+  ['web', 'denied', 'notDetermined', false, 1, false],
+  ['web', 'blocked', 'authorized', false, 0, false],
+  ['web', 'unavailable', 'authorized', false, 0, false],
+  ['windows', 'granted', 'authorized', false, 0, false],
+];
+
+describe('notification permission check', () => {
+  it.each(table)(
+    '%s with status %s (a request answers %s) says %p',
+    async (os, status, answer, expected, requests, notice) => {
+      const { push, shown, check } = setup(os, status, answer);
+      await expect(check()).resolves.toBe(expected);
+      expect(push.calls.requestPermission).toBe(requests);
+      expect(shown.length).toBe(notice ? 1 : 0);
+    },
+  );
+
+  it('offers the settings in the iOS Notice, and still says no', async () => {
+    const { permissions, shown, check } = setup('ios', 'blocked');
+    await expect(check()).resolves.toBe(false);
+    const [{ title, message, buttons }] = shown;
+    expect([title, message]).toEqual([NOTICE_TITLE, NOTICE_MESSAGE]);
+    expect(buttons!.map((b) => [b.text, b.style])).toEqual([
+      ['Maybe Later', 'cancel'],
+      ['Go To Setting', undefined],
+    ]);
+    expect(buttons![0].onPress).toBeUndefined();
+    buttons![1].onPress!();
+    expect(permissions.calls.openSettings).toBe(1);
+  });
+
+  it('says no and logs when the status query fails', async () => {
+    const { lines, check } = setup('android', new Error('module missing'));
+    await expect(check()).resolves.toBe(false);
+    expect(lines).toEqual(['Error: module missing']);
+  });
+});

@@ -1,0 +1,24 @@
+import type { ToolStackRoute } from '../../App/routes';
+import type { ThemeImages } from '../../Theme';
+
+export interface ToolTile {
+  name: string;
+  image: ThemeImages['tools'][keyof ThemeImages['tools']];
+  navigate: Exclude<ToolStackRoute, 'ToolChildren'>;
+}
+
+const TILES = [
+  { key: 'tools.numberStats', image: 'numberStats', navigate: 'NumberStats' },
+  { key: 'tools.luckySpin', image: 'luckySpin', navigate: 'LuckySpin' },
+  { key: 'tools.myNumber', image: 'myNumber', navigate: 'MyNumbers' },
+  { key: 'tools.hotNumber', image: 'hotNumber', navigate: 'HotNumbers' },
+] as const;
+
+/** The four tiles of the tools menu, in their fixed order, with texts in the current language. */
+export function toolTiles(t: (key: string) => string, images: ThemeImages['tools']): ToolTile[] {
+  return TILES.map(({ key, image, navigate }) => ({
+    name: t(key),
+    image: images[image],
+    navigate,
+  }));
+}
