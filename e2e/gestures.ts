@@ -105,7 +105,7 @@ export async function route(page: Page): Promise<Route> {
   return page.evaluate(() => ({
     href: location.href,
     history: history.length,
-    above: ['screen-NumberStats', 'screen-DigitsStat', 'screen-SelectDraw'].filter(
+    above: ['screen-NumberStatsResult', 'screen-DigitsStat', 'screen-SelectDraw'].filter(
       (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
     ),
   }));

@@ -106,7 +106,10 @@ describe('swiping the results pages', () => {
       // A tap is still a tap.
       const number = await pointOn(page, 'prize-number-1');
       await page.touchscreen.tap(number.x, number.y);
-      await until(async () => (await route(page)).above.includes('screen-NumberStats'), 'tap');
+      await until(
+        async () => (await route(page)).above.includes('screen-NumberStatsResult'),
+        'tap',
+      );
     } finally {
       await control('live', { on: true });
       await context.close();
@@ -156,7 +159,10 @@ describe('swiping the results pages', () => {
       // Right after a drag, a click on a number still opens its statistics.
       const number = await pointOn(page, 'prize-number-2');
       await page.mouse.click(number.x, number.y);
-      await until(async () => (await route(page)).above.includes('screen-NumberStats'), 'click');
+      await until(
+        async () => (await route(page)).above.includes('screen-NumberStatsResult'),
+        'click',
+      );
     } finally {
       await control('live', { on: true });
       await context.close();

@@ -6,6 +6,7 @@ import { mappingData } from '../../Components/format';
 import { LottoSortList, type OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import { setReorder, setResults } from '../../Store';
+import { todayStore } from '../../Store/strikes';
 import { renderInTabs } from '../../testing/renderInTabs';
 
 jest.mock('../../Services/api', () =>
@@ -34,6 +35,21 @@ const row = (key: OperatorKey) => within(screen.getByTestId(`dashboard-row-${key
 const focusedRoute = () => navigationRef.getCurrentRoute();
 
 describe('arrangement list', () => {
+  it('marks the operators drawing today: some numbers struck is live, none shown for a past day', async () => {
+    act(() => todayStore.set('2024-06-05'));
+    const today = {
+      ...document,
+      mag: { ...document.mag, date: '2024-06-05' },
+      nine: { ...document.nine, date: '2024-06-04' },
+    };
+    const rendered = await renderInTabs({ Dashboard: DashboardContainer }, 'Dashboard');
+    await act(async () => {
+      rendered.store.dispatch(setResults({ results: mappingData(today, LottoSortList) }));
+    });
+    expect(row('mag').getByTestId('draw-status-live')).toBeTruthy();
+    expect(row('nine').queryByTestId(/^draw-status-/)).toBeNull();
+  });
+
   it('shows a row per shown operator: name, draw number and day when there are any, three prizes', async () => {
     await open(LottoSortList.map((entry) => ({ ...entry, isShow: entry.key !== 'gd' })));
     expect(rowKeys()).toEqual(['nine', 'mag', 'dmc', 'stoto', 'cash', 'sabah', 'stc', 'sg']);

@@ -3,7 +3,11 @@ import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fieldText } from '../../Components/format';
+import { drawStatus } from '../../Components/TablePrize/drawStatus';
+import DrawStatusBadge from '../../Components/TablePrize/DrawStatusBadge';
 import type { ResultEntry } from '../../Services/ResultTypes';
+import { useSmallStore } from '../../Store/smallStore';
+import { todayStore } from '../../Store/strikes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
@@ -32,6 +36,7 @@ function bracketed(value: unknown): string {
 function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Props) {
   const { Colors, Fonts, Gutters, Images, Layout, NavigationTheme } = useTheme();
   const { t } = useTranslation();
+  const status = drawStatus(entry.rootData, entry.key, useSmallStore(todayStore));
   const logo = Object.prototype.hasOwnProperty.call(Images.providerLogo, entry.logo)
     ? Images.providerLogo[entry.logo]
     : undefined;
@@ -66,9 +71,16 @@ function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Pro
         ) : null}
       </View>
       <View style={[Layout.fill, Gutters.smallLPadding]}>
-        <Text style={Fonts.textSmallBold} numberOfLines={1} testID="dashboard-title">
-          {` ${entry.displayName}${bracketed(entry.draw_no)}${bracketed(entry.day)}`}
-        </Text>
+        <View style={Layout.rowHCenter}>
+          <Text
+            style={[Fonts.textSmallBold, styles.title]}
+            numberOfLines={1}
+            testID="dashboard-title"
+          >
+            {` ${entry.displayName}${bracketed(entry.draw_no)}${bracketed(entry.day)}`}
+          </Text>
+          {status !== null ? <DrawStatusBadge status={status} /> : null}
+        </View>
         <View style={[Layout.row, Gutters.tinyTMargin]}>
           {prize('1', entry.first)}
           {prize('2', entry.second)}
@@ -99,6 +111,7 @@ function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Pro
 export default memo(DashboardRow);
 
 const styles = StyleSheet.create({
+  title: { flexShrink: 1 },
   row: { height: ROW_HEIGHT },
   logo: { width: 56, height: 50 },
   prize: { marginRight: 12 },
