@@ -29,3 +29,9 @@ export function createSmallStore<T>(initial: T): SmallStore<T> {
 export function useSmallStore<T>(store: SmallStore<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
+
+/** A part of a small store's value: draws again only when that part changes. */
+export function useSmallStoreSelector<T, R>(store: SmallStore<T>, select: (value: T) => R): R {
+  const get = () => select(store.get());
+  return useSyncExternalStore(store.subscribe, get, get);
+}

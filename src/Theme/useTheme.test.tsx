@@ -1,5 +1,5 @@
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import * as ReactNative from 'react-native';
 import { Provider } from 'react-redux';
@@ -16,8 +16,18 @@ const theme = createSlice({
   },
 });
 
+const pushes = createSlice({
+  name: 'pushes',
+  initialState: { count: 0 },
+  reducers: {
+    pushed(state) {
+      state.count += 1;
+    },
+  },
+});
+
 function setup() {
-  const store = configureStore({ reducer: { theme: theme.reducer } });
+  const store = configureStore({ reducer: { theme: theme.reducer, pushes: pushes.reducer } });
   const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('light');
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
@@ -49,5 +59,40 @@ describe('useTheme', () => {
       store.dispatch(theme.actions.setDark(true));
     });
     expect(result.current.darkMode).toBe(true);
+  });
+
+  it('costs a dispatch that leaves the theme alone nothing per themed piece', () => {
+    const store = configureStore({ reducer: { theme: theme.reducer, pushes: pushes.reducer } });
+    // Every subscription checked on a dispatch reads the state.
+    let reads = 0;
+    const read = store.getState;
+    store.getState = () => {
+      reads += 1;
+      return read();
+    };
+    let draws = 0;
+    function Piece() {
+      draws += 1;
+      useTheme();
+      return null;
+    }
+    render(
+      <Provider store={store}>
+        {Array.from({ length: 50 }, (_, i) => (
+          <Piece key={i} />
+        ))}
+      </Provider>,
+    );
+    expect(draws).toBe(50);
+    reads = 0;
+    act(() => {
+      store.dispatch(pushes.actions.pushed());
+    });
+    expect(reads).toBeLessThan(5);
+    expect(draws).toBe(50);
+    act(() => {
+      store.dispatch(theme.actions.setDark(true));
+    });
+    expect(draws).toBe(100);
   });
 });

@@ -1,9 +1,12 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Blink from './Blink';
+import type { PrizeKind } from './drawStatus';
+import { cellLabel } from './labels';
 import { ROW_HEIGHT } from './layout';
 import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
 import { isNumberText } from '../format/fields';
 
 export interface NumberCellProps {
@@ -21,8 +24,19 @@ export interface NumberCellProps {
   mine?: boolean;
   /** The number this cell held before a correction; shows the corrected mark. */
   correctedFrom?: string;
-  /** What a screen reader says for the cell. */
-  label?: string;
+  /** The operator's name and the prize, for what a screen reader says: "Magnum, 2nd prize, 0123". */
+  operator?: string;
+  prize?: PrizeKind;
+}
+
+/** What a screen reader says for a cell, with what a corrected number was before. */
+function useCellLabel(operator: string, prize: PrizeKind | undefined, text: string, was?: string) {
+  const { t } = useTranslation();
+  return useMemo(() => {
+    if (prize === undefined) return undefined;
+    const label = cellLabel(t, operator, prize, text);
+    return was === undefined ? label : `${label}, ${t('dashboard.corrected', { previous: was })}`;
+  }, [t, operator, prize, text, was]);
 }
 
 function NumberCell({
@@ -34,34 +48,48 @@ function NumberCell({
   framed,
   mine,
   correctedFrom,
-  label,
+  operator = '',
+  prize,
 }: NumberCellProps) {
   const { Colors, Fonts } = useTheme();
+  const label = useCellLabel(operator, prize, text, correctedFrom);
   const openable = onOpen !== undefined && isNumberText(text);
   const open = useCallback(() => onOpen?.(text), [onOpen, text]);
   const numberId = `prize-number-${field}`;
-
-  return (
-    <View
-      testID={`prize-cell-${field}`}
-      style={[
-        styles.cell,
-        framed && [styles.framed, { borderColor: Colors.primary }],
-        { backgroundColor: Colors.cellHintColor },
-        mine && [styles.mine, { borderColor: Colors.success }],
-      ]}
-    >
-      {correctedFrom !== undefined ? (
+  // What stays the same while the number changes is kept as it was, so it is not drawn again.
+  const frame = useMemo(
+    () => [
+      styles.cell,
+      framed && [styles.framed, { borderColor: Colors.primary }],
+      { backgroundColor: Colors.cellHintColor },
+      mine && [styles.mine, { borderColor: Colors.success }],
+    ],
+    [Colors, framed, mine],
+  );
+  const correctedMark = useMemo(
+    () =>
+      correctedFrom !== undefined ? (
         <View
           testID={`prize-corrected-${field}`}
           style={[styles.corrected, { backgroundColor: Colors.secondary }]}
         />
-      ) : null}
-      {letter ? (
+      ) : null,
+    [Colors, correctedFrom, field],
+  );
+  const letterMark = useMemo(
+    () =>
+      letter ? (
         <Text testID={`prize-letter-${field}`} style={[Fonts.textRedSmall, styles.letter]}>
           {letter}
         </Text>
-      ) : null}
+      ) : null,
+    [Fonts, letter, field],
+  );
+
+  return (
+    <View testID={`prize-cell-${field}`} style={frame}>
+      {correctedMark}
+      {letterMark}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}

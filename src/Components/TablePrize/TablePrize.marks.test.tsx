@@ -1,4 +1,5 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -78,5 +79,30 @@ describe('the prize table beyond the basics', () => {
     expect(screen.getByTestId('prize-corrected-1')).toBeTruthy();
     expect(screen.queryByTestId('prize-corrected-2')).toBeNull();
     expect(labelOf('1')).toBe('Magnum, 1st prize, 4312, corrected, was 4321');
+  });
+
+  it('draws again for the corrections of its own operator only', async () => {
+    const { store } = createAppStore(createMemoryStorage());
+    let commits = 0;
+    await renderAsync(
+      <Provider store={store}>
+        <Profiler id="table" onRender={() => (commits += 1)}>
+          <TablePrize rootData={entry({ 1: '4312' })} type="mag" />
+        </Profiler>
+      </Provider>,
+    );
+    commits = 0;
+    act(() => {
+      correctionsStore.set({ dmc: { date: '2024-06-05', cells: { 1: '1111' } } });
+    });
+    expect(commits).toBe(0);
+    act(() => {
+      correctionsStore.set({
+        ...correctionsStore.get(),
+        mag: { date: '2024-06-05', cells: { 1: '4321' } },
+      });
+    });
+    expect(commits).toBe(1);
+    expect(screen.getByTestId('prize-corrected-1')).toBeTruthy();
   });
 });

@@ -377,6 +377,29 @@ describe('TablePrize redraws', () => {
     expect(translate).toHaveBeenCalled();
     expect(screen.getByTestId('prize-number-1')).toHaveTextContent('4321');
   });
+
+  // A cell works out its screen-reader label when its number changes, with two translations.
+  it('works out the labels of the changed cells only, and moves the mark', () => {
+    const record = { 1: '1234', 2: '2345', 3: '3456', sp1: '1111', sp3: '3333', cs2: '2222' };
+    const navigation = { navigate: jest.fn() };
+    const translate = jest.spyOn(initI18n('en'), 't');
+    const table = renderTable({
+      rootData: entryFor('mag', record, '1234'),
+      type: 'mag',
+      navigation,
+    });
+    expect(colourOf('1')).toBe(Colors.error);
+    translate.mockClear();
+    table.update({
+      rootData: entryFor('mag', { ...record, sp3: '5555' }, '5555'),
+      type: 'mag',
+      navigation,
+    });
+    expect(translate).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('prize-number-sp3')).toHaveTextContent('5555');
+    expect(colourOf('sp3')).toBe(Colors.error);
+    expect(colourOf('1')).not.toBe(Colors.error);
+  });
 });
 
 describe('TablePrize with any server values', () => {

@@ -4,9 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { checkIsLatest } from './checkIsLatest';
 import { isMine } from './corrections';
-import { drawStatus, type PrizeKind } from './drawStatus';
+import { drawStatus, type DrawStatus, type PrizeKind } from './drawStatus';
 import DrawStatusBadge from './DrawStatusBadge';
-import { cellLabel } from './labels';
 import {
   CONSOLATION_ROWS,
   isLettered,
@@ -26,7 +25,7 @@ import NumberCell from './NumberCell';
 import { linking } from '../../Platform/linking';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
-import { useSmallStore } from '../../Store/smallStore';
+import { useSmallStore, useSmallStoreSelector } from '../../Store/smallStore';
 import { correctionsStore, myNumbersStore, todayStore } from '../../Store/strikes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
@@ -50,9 +49,34 @@ export interface TablePrizeProps {
   navigation?: PrizeNavigation;
 }
 
+/** One number cell as the table works it out from the record; a blank grid cell is null. */
+interface CellModel {
+  field: string;
+  text: string;
+  letter: string | undefined;
+  marked: boolean;
+  mine: boolean;
+  correctedFrom: string | undefined;
+  prize: PrizeKind;
+}
+
+const sameCell = (a: CellModel | null, b: CellModel | null) =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.field === b.field &&
+    a.text === b.text &&
+    a.letter === b.letter &&
+    a.marked === b.marked &&
+    a.mine === b.mine &&
+    a.correctedFrom === b.correctedFrom &&
+    a.prize === b.prize);
+
+// A push strikes one number or a few: the table works out every cell, and only the rows whose
+// cells differ draw again. The pieces that do not show numbers draw again only when what they
+// show changes, so a push costs the changed rows and not the whole table.
 function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: TablePrizeProps) {
-  const { Colors, Common, Fonts, Images, Layout } = useTheme();
-  const { t } = useTranslation();
+  const { Common } = useTheme();
   const width = useContentWidth();
   const record = recordOf(entry);
   const latest = entry?.numberChanged;
@@ -60,186 +84,315 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
   const suffix = suffixKind(type);
   const { list } = useSmallStore(myNumbersStore);
   const mine = useMemo(() => new Set(list), [list]);
-  const corrected = useSmallStore(correctionsStore)[type]?.cells;
+  // Its own operator's corrections alone: another operator's correction does not redraw it.
+  const corrected = useSmallStoreSelector(correctionsStore, (all) => all[type]?.cells);
   const status = drawStatus(record, type, useSmallStore(todayStore));
-  const operatorName = typeof entry?.displayName === 'string' ? entry.displayName : '';
-
-  // "Magnum, 2nd prize, 0123", and what a corrected number was before.
-  const cellProps = (field: string, text: string, prize: PrizeKind) => {
-    const was = corrected && Object.hasOwn(corrected, field) ? corrected[field] : undefined;
-    const label = cellLabel(t, operatorName, prize, text);
-    return {
-      mine: isMine(text, mine),
-      correctedFrom: was,
-      label: was === undefined ? label : `${label}, ${t('dashboard.corrected', { previous: was })}`,
-    };
-  };
+  const operator = typeof entry?.displayName === 'string' ? entry.displayName : '';
 
   const openNumber = useCallback(
     (number: string) => navigation?.navigate('NumberStatsResult', { number, key: 'Results' }),
     [navigation],
   );
 
-  const rawVideo = readField(record, 'video');
-  const video = typeof rawVideo === 'string' ? rawVideo.trim() : '';
-  const openVideo = () => void linking.open(video);
-
-  const logoName = entry?.logo;
-  const logo =
-    typeof logoName === 'string' &&
-    Object.prototype.hasOwnProperty.call(Images.providerLogo, logoName)
-      ? Images.providerLogo[logoName]
-      : undefined;
-
-  const heading = [Fonts.textSmallBoldCenter, { color: Colors.white }];
-  const titleRow = (title: string, testID: string) => (
-    <View testID={testID} style={[styles.row, Layout.center, { backgroundColor: Colors.primary }]}>
-      <Text style={heading}>{title}</Text>
-    </View>
-  );
-
-  const gridCell = (prize: PrizeKind, letter: GridCell, index: number) => {
-    if (letter === null) {
-      return (
-        <View
-          key={`blank-${index}`}
-          testID="prize-blank"
-          style={[
-            styles.blank,
-            { borderColor: Colors.primary, backgroundColor: Colors.cellHintColor },
-          ]}
-        />
-      );
-    }
-    const field = lettered ? letter : exportAlphabet(letter);
+  const cell = (field: string, prize: PrizeKind, letter: string | undefined): CellModel => {
     const value = readField(record, field);
     const text = fieldText(value);
-    return (
-      <NumberCell
-        key={field}
-        field={field}
-        text={text}
-        letter={lettered ? letter.toUpperCase() : undefined}
-        marked={checkIsLatest(value, latest)}
-        onOpen={openNumber}
-        framed
-        {...cellProps(field, text, prize)}
-      />
-    );
+    return {
+      field,
+      text,
+      letter,
+      marked: checkIsLatest(value, latest),
+      mine: isMine(text, mine),
+      correctedFrom: corrected && Object.hasOwn(corrected, field) ? corrected[field] : undefined,
+      prize,
+    };
+  };
+
+  const gridCell = (prize: PrizeKind, letter: GridCell): CellModel | null => {
+    if (letter === null) return null;
+    const field = lettered ? letter : exportAlphabet(letter);
+    return cell(field, prize, lettered ? letter.toUpperCase() : undefined);
   };
 
   const grid = (rows: readonly (readonly GridCell[])[], name: 'special' | 'consolation') => (
-    <View testID={`${name}-grid`}>
-      {rows.map((cells, row) => (
-        <View key={row} testID={`${name}-row-${row + 1}`} style={[Layout.row, styles.row]}>
-          {cells.map((letter, index) => gridCell(name, letter, index))}
-        </View>
-      ))}
-    </View>
+    <PrizeGrid
+      name={name}
+      rows={rows.map((letters) => letters.map((letter) => gridCell(name, letter)))}
+      operator={operator}
+      onOpen={openNumber}
+    />
   );
+
+  const rawVideo = readField(record, 'video');
+  const logoName = entry?.logo;
 
   return (
     <View testID={`prize-table-${type}`} style={{ width }}>
-      <View style={[Layout.rowBetween, styles.head]}>
-        {video !== '' ? (
-          <Pressable
-            testID="live-badge"
-            accessibilityRole="button"
-            accessibilityLabel={t('a11y.live')}
-            onPress={openVideo}
-            style={styles.live}
-          >
-            <Image source={Images.live} style={Layout.fullSize} resizeMode="contain" />
-          </Pressable>
-        ) : (
-          <View testID="live-placeholder" style={styles.live} />
-        )}
-        <View testID="prize-logo" style={logoName === 'Damacai' ? styles.wideLogo : styles.logo}>
-          {logo !== undefined ? (
-            <Image source={logo} style={Layout.fullSize} resizeMode="contain" />
-          ) : null}
-        </View>
-        {/* As wide as the live box, so the logo stays in the middle. */}
-        <View
-          testID="speaker"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={t('a11y.speaker')}
-          style={[styles.live, styles.speaker]}
-        >
-          <Feather name="volume-2" size={24} color={Colors.primary} />
-        </View>
-      </View>
-
-      <View style={[Layout.rowBetween, styles.row]}>
-        <View style={Layout.rowCenter}>
-          <Text testID="prize-date" style={Fonts.textSmall}>
-            {`${fieldText(readField(record, 'date'))} ${fieldText(readField(record, 'day'))}`}
-          </Text>
-          {status !== null ? <DrawStatusBadge status={status} /> : null}
-        </View>
-        <Text testID="prize-draw-no" style={Fonts.textSmall}>
-          {fieldText(readField(record, 'draw_no'))}
-        </Text>
-      </View>
+      <TableHead
+        video={typeof rawVideo === 'string' ? rawVideo.trim() : ''}
+        logoName={typeof logoName === 'string' ? logoName : undefined}
+      />
+      <DateRow
+        date={`${fieldText(readField(record, 'date'))} ${fieldText(readField(record, 'day'))}`}
+        drawNo={fieldText(readField(record, 'draw_no'))}
+        status={status}
+      />
 
       <View style={Common.tableBorder}>
         {TOP_PRIZES.map(({ label, field, letterField, sabahField }, index) => {
-          const value = readField(record, field);
-          const text = fieldText(value);
           const letter = fieldText(readField(record, letterField));
+          const top = cell(
+            field,
+            TOP_KINDS[index],
+            letter !== '' ? letter.toUpperCase() : undefined,
+          );
           return (
-            <View key={field} testID={`prize-row-${field}`} style={[Layout.row, styles.row]}>
-              <View style={[styles.label, Layout.center, { backgroundColor: Colors.primary }]}>
-                <Text style={heading}>{t(label)}</Text>
-              </View>
-              <View
-                style={[
-                  styles.prizeNumber,
-                  Layout.rowCenter,
-                  { backgroundColor: Colors.cellHintColor },
-                ]}
-              >
-                <NumberCell
-                  field={field}
-                  text={text}
-                  letter={letter !== '' ? letter.toUpperCase() : undefined}
-                  marked={checkIsLatest(value, latest)}
-                  onOpen={openNumber}
-                  {...cellProps(field, text, TOP_KINDS[index])}
-                />
-                {suffix !== 'none' ? (
-                  <Text
-                    testID={`prize-suffix-${field}`}
-                    style={[Fonts.textSmallBold, styles.suffix]}
-                  >
-                    {`(${suffixText(suffix, text, record, sabahField)})`}
-                  </Text>
-                ) : null}
-              </View>
-            </View>
+            <TopPrizeRow
+              key={field}
+              labelKey={label}
+              cell={top}
+              suffix={
+                suffix !== 'none' ? suffixText(suffix, top.text, record, sabahField) : undefined
+              }
+              operator={operator}
+              onOpen={openNumber}
+            />
           );
         })}
 
-        {titleRow(t('dashboard.special'), 'special-title')}
+        <TitleRow labelKey="dashboard.special" testID="special-title" />
         {grid(specialRows(type), 'special')}
-        {titleRow(t('dashboard.consolation'), 'consolation-title')}
+        <TitleRow labelKey="dashboard.consolation" testID="consolation-title" />
         {grid(CONSOLATION_ROWS, 'consolation')}
 
-        <Pressable
-          testID="view-digits"
-          accessibilityRole="button"
-          onPress={onViewDigitsStat}
-          style={[styles.viewDigits, Layout.center, { backgroundColor: Colors.cellHintColor }]}
-        >
-          <Text style={[Fonts.textSmallBoldCenter, { color: Colors.primary }]}>
-            {t('dashboard.viewDigits')}
-          </Text>
-        </Pressable>
+        <ViewDigits onPress={onViewDigitsStat} />
       </View>
     </View>
   );
 }
+
+const TableHead = memo(function TableHead({
+  video,
+  logoName,
+}: {
+  video: string;
+  logoName: string | undefined;
+}) {
+  const { Colors, Images, Layout } = useTheme();
+  const { t } = useTranslation();
+  const logo =
+    logoName !== undefined && Object.prototype.hasOwnProperty.call(Images.providerLogo, logoName)
+      ? Images.providerLogo[logoName as keyof typeof Images.providerLogo]
+      : undefined;
+  return (
+    <View style={[Layout.rowBetween, styles.head]}>
+      {video !== '' ? (
+        <Pressable
+          testID="live-badge"
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.live')}
+          onPress={() => void linking.open(video)}
+          style={styles.live}
+        >
+          <Image source={Images.live} style={Layout.fullSize} resizeMode="contain" />
+        </Pressable>
+      ) : (
+        <View testID="live-placeholder" style={styles.live} />
+      )}
+      <View testID="prize-logo" style={logoName === 'Damacai' ? styles.wideLogo : styles.logo}>
+        {logo !== undefined ? (
+          <Image source={logo} style={Layout.fullSize} resizeMode="contain" />
+        ) : null}
+      </View>
+      {/* As wide as the live box, so the logo stays in the middle. */}
+      <View
+        testID="speaker"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={t('a11y.speaker')}
+        style={[styles.live, styles.speaker]}
+      >
+        <Feather name="volume-2" size={24} color={Colors.primary} />
+      </View>
+    </View>
+  );
+});
+
+const DateRow = memo(function DateRow({
+  date,
+  drawNo,
+  status,
+}: {
+  date: string;
+  drawNo: string;
+  status: DrawStatus | null;
+}) {
+  const { Fonts, Layout } = useTheme();
+  return (
+    <View style={[Layout.rowBetween, styles.row]}>
+      <View style={Layout.rowCenter}>
+        <Text testID="prize-date" style={Fonts.textSmall}>
+          {date}
+        </Text>
+        {status !== null ? <DrawStatusBadge status={status} /> : null}
+      </View>
+      <Text testID="prize-draw-no" style={Fonts.textSmall}>
+        {drawNo}
+      </Text>
+    </View>
+  );
+});
+
+interface CellRowProps {
+  operator: string;
+  onOpen: (number: string) => void;
+}
+
+const TopPrizeRow = memo(
+  function TopPrizeRow({
+    labelKey,
+    cell,
+    suffix,
+    operator,
+    onOpen,
+  }: CellRowProps & { labelKey: string; cell: CellModel; suffix: string | undefined }) {
+    const { Colors, Fonts, Layout } = useTheme();
+    const { t } = useTranslation();
+    // The label is kept as it was while the number changes, so it is not drawn again.
+    const labelBox = useMemo(
+      () => (
+        <View style={[styles.label, Layout.center, { backgroundColor: Colors.primary }]}>
+          <Text style={[Fonts.textSmallBoldCenter, { color: Colors.white }]}>{t(labelKey)}</Text>
+        </View>
+      ),
+      [Colors, Fonts, Layout, t, labelKey],
+    );
+    return (
+      <View testID={`prize-row-${cell.field}`} style={[Layout.row, styles.row]}>
+        {labelBox}
+        <View
+          style={[styles.prizeNumber, Layout.rowCenter, { backgroundColor: Colors.cellHintColor }]}
+        >
+          <NumberCell {...cell} operator={operator} onOpen={onOpen} />
+          {suffix !== undefined ? (
+            <Text
+              testID={`prize-suffix-${cell.field}`}
+              style={[Fonts.textSmallBold, styles.suffix]}
+            >
+              {`(${suffix})`}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    );
+  },
+  (a, b) =>
+    a.labelKey === b.labelKey &&
+    a.suffix === b.suffix &&
+    a.operator === b.operator &&
+    a.onOpen === b.onOpen &&
+    sameCell(a.cell, b.cell),
+);
+
+const GridRow = memo(
+  function GridRow({
+    testID,
+    cells,
+    operator,
+    onOpen,
+  }: CellRowProps & { testID: string; cells: readonly (CellModel | null)[] }) {
+    const { Colors, Layout } = useTheme();
+    return (
+      <View testID={testID} style={[Layout.row, styles.row]}>
+        {cells.map((cell, index) =>
+          cell === null ? (
+            <View
+              key={`blank-${index}`}
+              testID="prize-blank"
+              style={[
+                styles.blank,
+                { borderColor: Colors.primary, backgroundColor: Colors.cellHintColor },
+              ]}
+            />
+          ) : (
+            <NumberCell key={cell.field} {...cell} framed operator={operator} onOpen={onOpen} />
+          ),
+        )}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.testID === b.testID &&
+    a.operator === b.operator &&
+    a.onOpen === b.onOpen &&
+    sameCells(a.cells, b.cells),
+);
+
+const sameCells = (a: readonly (CellModel | null)[], b: readonly (CellModel | null)[]) =>
+  a.length === b.length && a.every((cell, index) => sameCell(cell, b[index]));
+
+// A grid, and each of its rows, draws again only when a cell in it changed.
+const PrizeGrid = memo(
+  function PrizeGrid({
+    name,
+    rows,
+    operator,
+    onOpen,
+  }: CellRowProps & { name: string; rows: readonly (readonly (CellModel | null)[])[] }) {
+    return (
+      <View testID={`${name}-grid`}>
+        {rows.map((cells, row) => (
+          <GridRow
+            key={row}
+            testID={`${name}-row-${row + 1}`}
+            cells={cells}
+            operator={operator}
+            onOpen={onOpen}
+          />
+        ))}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.name === b.name &&
+    a.operator === b.operator &&
+    a.onOpen === b.onOpen &&
+    a.rows.length === b.rows.length &&
+    a.rows.every((cells, row) => sameCells(cells, b.rows[row])),
+);
+
+const TitleRow = memo(function TitleRow({
+  labelKey,
+  testID,
+}: {
+  labelKey: string;
+  testID: string;
+}) {
+  const { Colors, Fonts, Layout } = useTheme();
+  const { t } = useTranslation();
+  return (
+    <View testID={testID} style={[styles.row, Layout.center, { backgroundColor: Colors.primary }]}>
+      <Text style={[Fonts.textSmallBoldCenter, { color: Colors.white }]}>{t(labelKey)}</Text>
+    </View>
+  );
+});
+
+const ViewDigits = memo(function ViewDigits({ onPress }: { onPress: (() => void) | undefined }) {
+  const { Colors, Fonts, Layout } = useTheme();
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      testID="view-digits"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.viewDigits, Layout.center, { backgroundColor: Colors.cellHintColor }]}
+    >
+      <Text style={[Fonts.textSmallBoldCenter, { color: Colors.primary }]}>
+        {t('dashboard.viewDigits')}
+      </Text>
+    </Pressable>
+  );
+});
 
 const TOP_KINDS = ['first', 'second', 'third'] as const;
 

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { pageScrollStyle } from './swipe';
 import { navigate } from '../../App/navigation';
@@ -27,97 +28,135 @@ function recordDate(entry: ResultEntry) {
   return typeof date === 'string' || typeof date === 'number' ? date : '';
 }
 
-// One operator's page. It selects its own entry, which mapping keeps the same object while the
-// operator's results do not change, so a push that touches another operator does not redraw it.
+type EntrySelector = ReturnType<typeof resultEntrySelector>;
+
+// One operator's page. Only its table and panel read the entry, which mapping keeps the same
+// object while the operator's results do not change: a push redraws the table of the operator
+// it touched, not the page around it, and nothing of the other pages.
 function ResultPage({ operatorKey, selectedDate, onPrev, onNext, onClearDate }: Props) {
+  const { Layout } = useTheme();
   const select = useMemo(() => resultEntrySelector(operatorKey), [operatorKey]);
-  const entry = useAppSelector(select);
-  if (!entry) return null;
-  return (
-    <PageBody
-      entry={entry}
-      selectedDate={selectedDate}
-      onPrev={onPrev}
-      onNext={onNext}
-      onClearDate={onClearDate}
-    />
-  );
-}
-
-const PageBody = memo(function PageBody({
-  entry,
-  selectedDate,
-  onPrev,
-  onNext,
-  onClearDate,
-}: Omit<Props, 'operatorKey'> & { entry: ResultEntry }) {
-  const { Colors, Fonts, Gutters, Layout } = useTheme();
-  const { t } = useTranslation();
-  const date = recordDate(entry);
+  // What the date picker and the digit statistics are opened with; null without an entry.
+  const target = useAppSelector((state) => {
+    const entry = select(state);
+    return entry ? { id: entry.id, date: recordDate(entry) } : null;
+  }, shallowEqual);
+  const id = target?.id;
+  const date = target?.date ?? '';
   const params = useMemo(
-    () => ({ key: entry.key, date, id: entry.id }),
-    [entry.key, date, entry.id],
+    () => (id === undefined ? undefined : { key: operatorKey, date, id }),
+    [operatorKey, date, id],
   );
-  // Stable for the memoised table: it draws again only when its entry changes.
-  const onViewDigitsStat = useCallback(() => navigate('DigitsStat', params), [params]);
-  const Panel = PANELS[entry.key];
-  // At least 40 high, and higher where a label wraps (the Malay ones run to three lines).
-  const control = [Layout.rowCenter, Gutters.smallHPadding, styles.control];
-
+  // Stable for the memoised table.
+  const onViewDigitsStat = useCallback(() => {
+    if (params) navigate('DigitsStat', params);
+  }, [params]);
+  if (!params) return null;
   return (
     <ScrollView
-      testID={`result-page-${entry.key}`}
+      testID={`result-page-${operatorKey}`}
       style={pageScrollStyle}
       contentContainerStyle={Layout.alignItemsCenter}
     >
-      <View
-        style={[Layout.rowBetween, Layout.fullWidth, Gutters.smallHPadding, styles.belowFloating]}
+      <PageControls params={params} onPrev={onPrev} onNext={onNext} />
+      {selectedDate.date ? <DateChip selectedDate={selectedDate} onClear={onClearDate} /> : null}
+      <PageTable select={select} onViewDigitsStat={onViewDigitsStat} />
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+type PageParams = { key: OperatorKey; date: string | number; id: ResultEntry['id'] };
+
+const PageControls = memo(function PageControls({
+  params,
+  onPrev,
+  onNext,
+}: {
+  params: PageParams;
+  onPrev: () => void;
+  onNext: () => void;
+}) {
+  const { Colors, Fonts, Gutters, Layout } = useTheme();
+  const { t } = useTranslation();
+  // At least 40 high, and higher where a label wraps (the Malay ones run to three lines).
+  const control = [Layout.rowCenter, Gutters.smallHPadding, styles.control];
+  return (
+    <View
+      style={[Layout.rowBetween, Layout.fullWidth, Gutters.smallHPadding, styles.belowFloating]}
+    >
+      <Pressable accessibilityRole="button" testID="page-prev" onPress={onPrev} style={control}>
+        <Feather name="chevron-left" size={20} color={Colors.primary} />
+        <Text style={[Fonts.textSmall, { color: Colors.primary }]}>{t('dashboard.prev')}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        testID="page-date"
+        onPress={() => navigate('SelectDraw', params)}
+        style={control}
       >
-        <Pressable accessibilityRole="button" testID="page-prev" onPress={onPrev} style={control}>
-          <Feather name="chevron-left" size={20} color={Colors.primary} />
-          <Text style={[Fonts.textSmall, { color: Colors.primary }]}>{t('dashboard.prev')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          testID="page-date"
-          onPress={() => navigate('SelectDraw', params)}
-          style={control}
-        >
-          <Feather name="calendar" size={18} color={Colors.primary} />
-          <Text style={[Fonts.textSmall, Gutters.tinyLMargin, { color: Colors.primary }]}>
-            {t('dashboard.date')}
-          </Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" testID="page-next" onPress={onNext} style={control}>
-          <Text style={[Fonts.textSmall, { color: Colors.primary }]}>{t('dashboard.next')}</Text>
-          <Feather name="chevron-right" size={20} color={Colors.primary} />
-        </Pressable>
-      </View>
-      {selectedDate.date ? (
-        <View
-          testID="date-chip"
-          style={[
-            Layout.rowCenter,
-            Gutters.smallVMargin,
-            Gutters.regularHPadding,
-            { height: 32, borderRadius: 16, backgroundColor: Colors.primary },
-          ]}
-        >
-          <Text style={[Fonts.textSmall, { color: Colors.white }]}>
-            {`${selectedDate.date} (${selectedDate.day})`}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('a11y.close')}
-            testID="date-chip-clear"
-            onPress={onClearDate}
-            style={Gutters.smallLMargin}
-            hitSlop={8}
-          >
-            <Feather name="x" size={18} color={Colors.white} />
-          </Pressable>
-        </View>
-      ) : null}
+        <Feather name="calendar" size={18} color={Colors.primary} />
+        <Text style={[Fonts.textSmall, Gutters.tinyLMargin, { color: Colors.primary }]}>
+          {t('dashboard.date')}
+        </Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" testID="page-next" onPress={onNext} style={control}>
+        <Text style={[Fonts.textSmall, { color: Colors.primary }]}>{t('dashboard.next')}</Text>
+        <Feather name="chevron-right" size={20} color={Colors.primary} />
+      </Pressable>
+    </View>
+  );
+});
+
+const DateChip = memo(function DateChip({
+  selectedDate,
+  onClear,
+}: {
+  selectedDate: SelectedDate;
+  onClear: () => void;
+}) {
+  const { Colors, Fonts, Gutters, Layout } = useTheme();
+  const { t } = useTranslation();
+  return (
+    <View
+      testID="date-chip"
+      style={[
+        Layout.rowCenter,
+        Gutters.smallVMargin,
+        Gutters.regularHPadding,
+        styles.chip,
+        { backgroundColor: Colors.primary },
+      ]}
+    >
+      <Text style={[Fonts.textSmall, { color: Colors.white }]}>
+        {`${selectedDate.date} (${selectedDate.day})`}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.close')}
+        testID="date-chip-clear"
+        onPress={onClear}
+        style={Gutters.smallLMargin}
+        hitSlop={8}
+      >
+        <Feather name="x" size={18} color={Colors.white} />
+      </Pressable>
+    </View>
+  );
+});
+
+const PageTable = memo(function PageTable({
+  select,
+  onViewDigitsStat,
+}: {
+  select: EntrySelector;
+  onViewDigitsStat: () => void;
+}) {
+  const entry = useAppSelector(select);
+  if (!entry) return null;
+  const Panel = PANELS[entry.key];
+  return (
+    <>
       <TablePrize
         rootData={entry}
         type={entry.key}
@@ -125,8 +164,7 @@ const PageBody = memo(function PageBody({
         onViewDigitsStat={onViewDigitsStat}
       />
       {Panel ? <Panel rootData={entry.rootData} /> : null}
-      <View style={{ height: 20 }} />
-    </ScrollView>
+    </>
   );
 });
 
@@ -135,4 +173,9 @@ export default memo(ResultPage);
 const PRIZE_NAVIGATION = { navigate } as const;
 
 // The theme and menu buttons float over the page's top corners; the controls start below them.
-const styles = StyleSheet.create({ belowFloating: { marginTop: 46 }, control: { minHeight: 40 } });
+const styles = StyleSheet.create({
+  belowFloating: { marginTop: 46 },
+  control: { minHeight: 40 },
+  chip: { height: 32, borderRadius: 16 },
+  end: { height: 20 },
+});
