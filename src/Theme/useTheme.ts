@@ -1,7 +1,7 @@
-import { useColorScheme } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { buildTheme, type ThemeRecord } from './buildTheme';
+import { useColorScheme } from './colorScheme';
 import { createSmallStore, useSmallStore, type SmallStore } from '../Store/smallStore';
 
 // Only the theme section is read here; the rest of the store is none of the theme's business.

@@ -75,4 +75,26 @@ describe('Blink', () => {
     expect(loop).not.toHaveBeenCalled();
     expect(shownOpacity()).toBe(1);
   });
+
+  it('blinks each time it is made active and shows its content when made inactive', () => {
+    const start = jest.fn();
+    const stop = jest.fn();
+    jest.spyOn(Animated, 'loop').mockReturnValue({ start, stop, reset: jest.fn() });
+    const drawn = (active: boolean) => (
+      <Blink active={active} duration={1000} repeat_count={3}>
+        <Text>1234</Text>
+      </Blink>
+    );
+    const view = render(drawn(false));
+    expect(start).not.toHaveBeenCalled();
+    expect(shownOpacity()).toBe(1);
+    view.rerender(drawn(true));
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(shownOpacity()).toBe(0);
+    view.rerender(drawn(false));
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(shownOpacity()).toBe(1);
+    view.rerender(drawn(true));
+    expect(start).toHaveBeenCalledTimes(2);
+  });
 });

@@ -6,17 +6,24 @@ import type { BlinkProps } from './blinkCurve';
 
 export type { BlinkProps } from './blinkCurve';
 
-/** Fades its content out and in `repeat_count` times when first shown, then leaves it visible. */
-export default function Blink({ duration, repeat_count, style, children }: BlinkProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  // Later prop changes must not restart the effect: it runs once per mount.
+/** Fades its content out and in `repeat_count` times when shown or made active, then leaves it visible. */
+export default function Blink({
+  duration,
+  repeat_count,
+  active = true,
+  style,
+  children,
+}: BlinkProps) {
+  const [opacity] = useState(() => new Animated.Value(active ? 0 : 1));
+  // Later changes of the timing must not restart the effect: only `active` turning true does.
   const [timing] = useState(() => ({ duration, repeat_count }));
 
   useEffect(() => {
-    if (timing.repeat_count < 1) {
+    if (!active || timing.repeat_count < 1) {
       opacity.setValue(1);
       return undefined;
     }
+    opacity.setValue(0);
     // Opacity only, on the native driver: the JS thread does nothing per frame. Not an
     // interaction: while one runs, lists elsewhere would wait to draw their next rows, and with
     // live strikes a blink is almost always running.
@@ -42,7 +49,7 @@ export default function Blink({ duration, repeat_count, style, children }: Blink
     });
     loop.start();
     return () => loop.stop();
-  }, [opacity, timing]);
+  }, [active, opacity, timing]);
 
   return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
 }

@@ -76,6 +76,10 @@ function NumberCell({
       ) : null,
     [Colors, correctedFrom, field],
   );
+  const markedText = useMemo(
+    () => [Fonts.textSmallBoldCenter, { color: Colors.error }],
+    [Colors, Fonts],
+  );
   const letterMark = useMemo(
     () =>
       letter ? (
@@ -98,19 +102,13 @@ function NumberCell({
         onPress={openable ? open : undefined}
         style={styles.number}
       >
-        {/* Keyed apart so the blink mounts once when the cell becomes marked and survives
-            updates that keep it marked. */}
-        {marked ? (
-          <Blink key="marked" duration={1000} repeat_count={3}>
-            <Text testID={numberId} style={[Fonts.textSmallBoldCenter, { color: Colors.error }]}>
-              {text}
-            </Text>
-          </Blink>
-        ) : (
-          <Text key="plain" testID={numberId} style={Fonts.textSmallBoldCenter}>
+        {/* The same view and text whether marked or not: a mark that moves on changes a
+            colour and starts or stops an animation, and draws nothing new. */}
+        <Blink active={marked} duration={1000} repeat_count={3}>
+          <Text testID={numberId} style={marked ? markedText : Fonts.textSmallBoldCenter}>
             {text === '' ? '----' : text}
           </Text>
-        )}
+        </Blink>
       </Pressable>
     </View>
   );

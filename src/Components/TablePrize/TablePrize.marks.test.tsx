@@ -28,9 +28,12 @@ async function draw(record: Record<string, string>) {
   );
 }
 
-const labelOf = (field: string) =>
-  screen.getByTestId(`prize-number-${field}`, { includeHiddenElements: true }).parent?.parent?.props
-    .accessibilityLabel as unknown;
+// What a screen reader says for the cell: the label of the button around the number.
+function labelOf(field: string): unknown {
+  let node = screen.getByTestId(`prize-number-${field}`, { includeHiddenElements: true }).parent;
+  while (node && node.props.accessibilityLabel === undefined) node = node.parent;
+  return node?.props.accessibilityLabel as unknown;
+}
 
 const borderOf = (field: string) =>
   (

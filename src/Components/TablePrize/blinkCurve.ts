@@ -4,6 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface BlinkProps {
   duration: number;
   repeat_count: number;
+  /**
+   * Blinks while true: from the start, each time it turns true; stops and shows the content
+   * when it turns false. Defaults to true, a blink when first shown.
+   */
+  active?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
