@@ -30,7 +30,7 @@ const SOCKET_PORT = Number(process.env.BENCH_SOCKET_PORT ?? 18890);
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 18990);
 const OUT_DIR = 'dist-e2e-bench';
 // Isolated pushes per figure; each waits out the blink of the one before.
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const HEAP_PUSHES = Number(process.env.BENCH_HEAP_PUSHES ?? 10_000);
 // Pushes before the figures, alternately to one operator and to all nine.
 const WARM_PUSHES = 40;
