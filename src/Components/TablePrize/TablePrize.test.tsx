@@ -5,6 +5,7 @@ import { Animated, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import TablePrize, { type TablePrizeProps } from './index';
+import * as labels from './labels';
 import { log } from '../../Platform/log';
 import { LottoSortList, OPERATOR_KEYS, type OperatorKey } from '../../Services/LottoProvider';
 import type { JsonValue, OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
@@ -363,9 +364,9 @@ describe('TablePrize live badge', () => {
 });
 
 describe('TablePrize redraws', () => {
-  // Every drawing of the table translates its labels, so translation calls count the redraws.
+  // A cell works out its screen-reader label when its number changes: those calls count cells.
   it('skips the redraw for the same entry object and redraws for a new one', () => {
-    const translate = jest.spyOn(initI18n('en'), 't');
+    const translate = jest.spyOn(labels, 'cellLabel');
     const entry = entryFor('mag', { '1': '1234' });
     const navigation = { navigate: jest.fn() };
     const table = renderTable({ rootData: entry, type: 'mag', navigation });
@@ -378,11 +379,10 @@ describe('TablePrize redraws', () => {
     expect(screen.getByTestId('prize-number-1')).toHaveTextContent('4321');
   });
 
-  // A cell works out its screen-reader label when its number changes, with two translations.
   it('works out the labels of the changed cells only, and moves the mark', () => {
     const record = { 1: '1234', 2: '2345', 3: '3456', sp1: '1111', sp3: '3333', cs2: '2222' };
     const navigation = { navigate: jest.fn() };
-    const translate = jest.spyOn(initI18n('en'), 't');
+    const translate = jest.spyOn(labels, 'cellLabel');
     const table = renderTable({
       rootData: entryFor('mag', record, '1234'),
       type: 'mag',
@@ -395,7 +395,7 @@ describe('TablePrize redraws', () => {
       type: 'mag',
       navigation,
     });
-    expect(translate).toHaveBeenCalledTimes(2);
+    expect(translate).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('prize-number-sp3')).toHaveTextContent('5555');
     expect(colourOf('sp3')).toBe(Colors.error);
     expect(colourOf('1')).not.toBe(Colors.error);
