@@ -64,11 +64,11 @@ export function compress(content: Buffer, coding: Coding): Buffer {
     : zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION });
 }
 
-// Without the build's files, quicker settings: these are made while a request waits.
+// Without the build's files, a quicker brotli: these are made while a request waits.
 function compressNow(content: Buffer, coding: Coding): Buffer {
   return coding === 'br'
     ? zlib.brotliCompressSync(content, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
-    : zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION });
+    : compress(content, 'gzip');
 }
 
 export const isCompressible = (file: string) => COMPRESSIBLE.has(path.extname(file).toLowerCase());

@@ -25,15 +25,14 @@ export interface NumberCellProps {
   /** The number this cell held before a correction; shows the corrected mark. */
   correctedFrom?: string;
   /** The operator's name and the prize, for what a screen reader says: "Magnum, 2nd prize, 0123". */
-  operator?: string;
-  prize?: PrizeKind;
+  operator: string;
+  prize: PrizeKind;
 }
 
 /** What a screen reader says for a cell, with what a corrected number was before. */
-function useCellLabel(operator: string, prize: PrizeKind | undefined, text: string, was?: string) {
+function useCellLabel(operator: string, prize: PrizeKind, text: string, was?: string) {
   const { t } = useTranslation();
   return useMemo(() => {
-    if (prize === undefined) return undefined;
     const label = cellLabel(t, operator, prize, text);
     return was === undefined ? label : `${label}, ${t('dashboard.corrected', { previous: was })}`;
   }, [t, operator, prize, text, was]);
@@ -48,7 +47,7 @@ function NumberCell({
   framed,
   mine,
   correctedFrom,
-  operator = '',
+  operator,
   prize,
 }: NumberCellProps) {
   const { Colors, Fonts } = useTheme();

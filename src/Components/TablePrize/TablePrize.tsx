@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { checkIsLatest } from './checkIsLatest';
 import { isMine } from './corrections';
@@ -49,7 +50,10 @@ export interface TablePrizeProps {
   navigation?: PrizeNavigation;
 }
 
-/** One number cell as the table works it out from the record; a blank grid cell is null. */
+/**
+ * One number cell as the table works it out from the record (a grid's blank is null instead): a
+ * flat record of texts and flags, so rows compare their cells field by field.
+ */
 interface CellModel {
   field: string;
   text: string;
@@ -59,18 +63,6 @@ interface CellModel {
   correctedFrom: string | undefined;
   prize: PrizeKind;
 }
-
-const sameCell = (a: CellModel | null, b: CellModel | null) =>
-  a === b ||
-  (a !== null &&
-    b !== null &&
-    a.field === b.field &&
-    a.text === b.text &&
-    a.letter === b.letter &&
-    a.marked === b.marked &&
-    a.mine === b.mine &&
-    a.correctedFrom === b.correctedFrom &&
-    a.prize === b.prize);
 
 // A push strikes one number or a few: the table works out every cell, and only the rows whose
 // cells differ draw again. The pieces that do not show numbers draw again only when what they
@@ -291,7 +283,7 @@ const TopPrizeRow = memo(
     a.suffix === b.suffix &&
     a.operator === b.operator &&
     a.onOpen === b.onOpen &&
-    sameCell(a.cell, b.cell),
+    shallowEqual(a.cell, b.cell),
 );
 
 const GridRow = memo(
@@ -329,7 +321,7 @@ const GridRow = memo(
 );
 
 const sameCells = (a: readonly (CellModel | null)[], b: readonly (CellModel | null)[]) =>
-  a.length === b.length && a.every((cell, index) => sameCell(cell, b[index]));
+  a.length === b.length && a.every((cell, index) => shallowEqual(cell, b[index]));
 
 // A grid, and each of its rows, draws again only when a cell in it changed.
 const PrizeGrid = memo(

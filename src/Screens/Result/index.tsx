@@ -14,7 +14,7 @@ import ConnectionLine from './ConnectionLine';
 import { nextPage, previousPage } from './pages';
 import ResultPage from './ResultPage';
 import { SWIPE_START } from './swipe';
-import { usePageKeys, useRouterPage } from './usePages';
+import { RouterPage, usePageKeys } from './usePages';
 import { useRefresh } from './useRefresh';
 import { useStrikeAnnouncer } from './useStrikeAnnouncer';
 import { useSwipeTapGuard } from './useSwipeTapGuard';
@@ -49,7 +49,6 @@ export default function ResultContainer() {
     [pageKeys, focused],
   );
   useStrikeAnnouncer(pageInView);
-  useRouterPage(indexRouter, carousel);
 
   const onNext = useCallback(() => {
     const current = carousel.current?.getCurrentIndex() ?? 0;
@@ -114,6 +113,7 @@ export default function ResultContainer() {
         ) : null}
       </View>
       <ConnectionLine />
+      <RouterPage indexRouter={indexRouter} carousel={carousel} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('a11y.switchTheme')}

@@ -34,3 +34,18 @@ export function useRouterPage(indexRouter: unknown, carousel: RefObject<Carousel
     if (page !== undefined) carousel.current?.scrollTo({ index: page, animated: false });
   }, [results, indexRouter, carousel]);
 }
+
+/**
+ * Follows indexRouter from a piece of its own that draws nothing: while the parameter stands,
+ * every change of the results redraws this piece alone, not the screen around the carousel.
+ */
+export function RouterPage({
+  indexRouter,
+  carousel,
+}: {
+  indexRouter: unknown;
+  carousel: RefObject<CarouselRef | null>;
+}): null {
+  useRouterPage(indexRouter, carousel);
+  return null;
+}
