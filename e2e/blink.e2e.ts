@@ -26,10 +26,12 @@ const record = (first: string, second = '0002') => ({
 const cellOf = (page: Page, key: string, field: string) =>
   page.getByTestId(`result-page-${key}`).first().getByTestId(`prize-number-${field}`);
 
-// The blink is the view around the number: its animations, as the browser runs them.
+// The blink is the view around the number: its animations, as the browser runs them. A new
+// animation is pending until the next frame and has no start time before it: read once it runs.
 function blinkOf(cell: Locator) {
-  return cell.evaluate((el) => {
+  return cell.evaluate(async (el) => {
     const animations = el.parentElement!.getAnimations();
+    await animations[0]?.ready;
     const effect = animations[0]?.effect as KeyframeEffect | undefined;
     return {
       count: animations.length,
