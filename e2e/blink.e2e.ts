@@ -6,13 +6,19 @@ import {
   BASE_URL,
   closeBrowser,
   control,
+  onTop,
   openPhone,
+  pageInView,
   persistedWithLanguage,
   screenshot,
+  tapInView,
   until,
 } from './browser';
+import { LottoSortList } from '../src/Services/LottoProvider';
 
 after(closeBrowser);
+
+const RED = 'rgb(220, 53, 69)';
 
 const record = (first: string, second = '0002') => ({
   1: first,
@@ -80,7 +86,7 @@ describe('the blink of a struck number', () => {
 
       const blink = await blinkOf(first);
       assert.equal(blink.count, 1);
-      assert.equal(blink.color, 'rgb(220, 53, 69)');
+      assert.equal(blink.color, RED);
       // Three passes of 1000 ms out and 1000 ms back, from invisible, ending visible, each eased.
       assert.equal(blink.duration, 6000);
       assert.deepEqual(blink.keyframes, [
@@ -157,7 +163,7 @@ describe('the blink of a struck number', () => {
       );
       const plain = await blinkOf(first);
       assert.equal(plain.count, 0);
-      assert.notEqual(plain.color, 'rgb(220, 53, 69)');
+      assert.notEqual(plain.color, RED);
       const moved = await blinkOf(second);
       assert.equal(moved.count, 1);
       assert.ok(Number(moved.startTime) > Number(blink.startTime));
@@ -165,6 +171,101 @@ describe('the blink of a struck number', () => {
       // At its end the number stays fully visible.
       await second.evaluate((el) => el.parentElement!.getAnimations().forEach((a) => a.finish()));
       assert.equal(await second.evaluate((el) => getComputedStyle(el.parentElement!).opacity), '1');
+    } finally {
+      await control('live', { on: true });
+      await context.close();
+    }
+  });
+});
+
+describe('a cell that pushes write in place', () => {
+  test('keeps its number, colour, label and tap true when its views are drawn again', async () => {
+    const { page, context } = await openPhone({
+      persisted: persistedWithLanguage('en', 'English'),
+    });
+    try {
+      await page.goto(BASE_URL);
+      await page.getByTestId('result-page-nine').first().waitFor({ timeout: 8000 });
+      await control('live', { on: false });
+      await until(async () => (await pageInView(page)) !== '', 'a page in view');
+      const key = await pageInView(page);
+      const id = String(LottoSortList.find((entry) => entry.key === key)!.id);
+      const first = cellOf(page, key, '1');
+      const second = cellOf(page, key, '2');
+      const seen = (cell: Locator) =>
+        cell.evaluate((el) => ({
+          text: el.textContent,
+          color: getComputedStyle(el).color,
+          label: el.closest('[role="button"]')!.getAttribute('aria-label'),
+        }));
+      const corrected = page
+        .getByTestId(`result-page-${key}`)
+        .first()
+        .getByTestId('prize-corrected-1');
+
+      // From a draw not struck yet, whatever the draw server showed before.
+      await push(
+        { latest: { gameid: [id], number: ['0'] }, [key]: record('----', '----') },
+        first,
+        '----',
+      );
+      await push(
+        { latest: { gameid: [id], number: ['4321'] }, [key]: record('4321') },
+        first,
+        '4321',
+      );
+      let one = await seen(first);
+      assert.equal(one.color, RED);
+      assert.match(one.label!, /1st prize, 4321$/);
+      assert.equal(await corrected.count(), 0);
+
+      // A correction brings the corrected mark: the cell's views are drawn again, with the
+      // number and the label the pushes wrote.
+      await push(
+        { latest: { gameid: [id], number: ['4322'] }, [key]: record('4322') },
+        first,
+        '4322',
+      );
+      await until(async () => (await corrected.count()) === 1, 'the corrected mark');
+      one = await seen(first);
+      assert.equal(one.color, RED);
+      assert.match(one.label!, /1st prize, 4322, corrected, was 4321$/);
+
+      // The mark moves on: written in place, the old cell is plain and keeps its label.
+      await push(
+        { latest: { gameid: [id], number: ['2222'] }, [key]: record('4322', '2222') },
+        second,
+        '2222',
+      );
+      one = await seen(first);
+      assert.notEqual(one.color, RED);
+      assert.match(one.label!, /4322, corrected, was 4321$/);
+      const lightText = one.color;
+
+      // The other palette draws every cell again: what was written in place stays.
+      await page.getByTestId('theme-switch').first().click();
+      await until(async () => (await seen(first)).color !== lightText, 'the dark palette');
+      one = await seen(first);
+      assert.notEqual(one.color, RED);
+      assert.equal(one.text, '4322');
+      assert.match(one.label!, /4322, corrected, was 4321$/);
+      const two = await seen(second);
+      assert.equal(two.color, RED);
+      assert.equal(two.text, '2222');
+      await screenshot(page, 'cells-written-dark');
+
+      // Another correction, with the mark back, is written in place alone; a tap opens the number the cell shows
+      // now, not the one its views were drawn with.
+      await push(
+        { latest: { gameid: [id], number: ['4323'] }, [key]: record('4323', '2222') },
+        first,
+        '4323',
+      );
+      one = await seen(first);
+      assert.equal(one.color, RED);
+      assert.match(one.label!, /1st prize, 4323, corrected, was 4322$/);
+      await tapInView(page, 'prize-number-1');
+      assert.equal(await (await onTop(page, 'stats-input')).inputValue(), '4323');
     } finally {
       await control('live', { on: true });
       await context.close();

@@ -4,7 +4,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { blinkStops, type BlinkProps } from './blinkCurve';
+import { startBlink, type BlinkTarget } from './blinkAnimation';
+import type { BlinkProps } from './blinkCurve';
 
 /** Fades its content out and in `repeat_count` times when shown or made active, then leaves it visible. */
 export default function Blink({
@@ -19,16 +20,13 @@ export default function Blink({
   const [timing] = useState(() => ({ duration, repeat_count }));
 
   // Before the first paint, so the content is invisible from the start.
-  useLayoutEffect(() => {
-    const node = view.current as unknown as Partial<Pick<HTMLElement, 'animate'>> | null;
-    const { duration: half, repeat_count: passes } = timing;
-    if (!active || !node?.animate || !(passes >= 1) || !(half > 0)) return undefined;
-    // The eased curve of each pass, as the phone's timing has it.
-    const keyframes = blinkStops(passes).map((stop) => ({ ...stop, easing: 'ease-in-out' }));
-    // No fill after the end: the content keeps its own full opacity and the animation is let go.
-    const animation = node.animate(keyframes, { duration: 2 * half * passes, fill: 'backwards' });
-    return () => animation.cancel();
-  }, [active, timing]);
+  useLayoutEffect(
+    () =>
+      active
+        ? startBlink(view.current as unknown as BlinkTarget, timing.duration, timing.repeat_count)
+        : undefined,
+    [active, timing],
+  );
 
   return (
     <View ref={view} style={style}>

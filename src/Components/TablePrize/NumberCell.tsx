@@ -1,42 +1,19 @@
+// Twin of NumberCell.web.tsx: on the phone the cell is drawn from its props.
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import Blink from './Blink';
-import type { PrizeKind } from './drawStatus';
-import { cellLabel } from './labels';
-import { ROW_HEIGHT } from './layout';
+import {
+  cellStyles as styles,
+  MARK_BLINK,
+  shownNumber,
+  useCellLabel,
+  type NumberCellProps,
+} from './cellParts';
 import { useTheme } from '../../Theme';
-import { useTranslation } from '../../Translations';
 import { isNumberText } from '../format/fields';
 
-export interface NumberCellProps {
-  /** The record field the number comes from; names the test ids. */
-  field: string;
-  /** The value as shown; empty when the field is absent or holds no text or number. */
-  text: string;
-  /** Shown in front of the number, already upper-cased; none centres the number. */
-  letter?: string;
-  marked: boolean;
-  onOpen?: (number: string) => void;
-  /** Grid cells draw their own border. */
-  framed?: boolean;
-  /** The number is in My numbers: the cell gets a frame. */
-  mine?: boolean;
-  /** The number this cell held before a correction; shows the corrected mark. */
-  correctedFrom?: string;
-  /** The operator's name and the prize, for what a screen reader says: "Magnum, 2nd prize, 0123". */
-  operator: string;
-  prize: PrizeKind;
-}
-
-/** What a screen reader says for a cell, with what a corrected number was before. */
-function useCellLabel(operator: string, prize: PrizeKind, text: string, was?: string) {
-  const { t } = useTranslation();
-  return useMemo(() => {
-    const label = cellLabel(t, operator, prize, text);
-    return was === undefined ? label : `${label}, ${t('dashboard.corrected', { previous: was })}`;
-  }, [t, operator, prize, text, was]);
-}
+export type { NumberCellProps } from './cellParts';
 
 function NumberCell({
   field,
@@ -103,29 +80,14 @@ function NumberCell({
       >
         {/* The same view and text whether marked or not: a mark that moves on changes a
             colour and starts or stops an animation, and draws nothing new. */}
-        <Blink active={marked} duration={1000} repeat_count={3}>
+        <Blink active={marked} {...MARK_BLINK}>
           <Text testID={numberId} style={marked ? markedText : Fonts.textSmallBoldCenter}>
-            {text === '' ? '----' : text}
+            {shownNumber(text)}
           </Text>
         </Blink>
       </Pressable>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  cell: {
-    flex: 1,
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  framed: { borderWidth: StyleSheet.hairlineWidth },
-  mine: { borderWidth: 2 },
-  corrected: { position: 'absolute', top: 2, right: 2, width: 6, height: 6, borderRadius: 3 },
-  letter: { flex: 1, textAlign: 'center' },
-  number: { width: '80%', justifyContent: 'center' },
-});
 
 export default memo(NumberCell);

@@ -1,4 +1,4 @@
-import { cellLabel } from './labels';
+import { cellLabel, correctedNote } from './labels';
 import { initI18n, LANGUAGES } from '../../Translations';
 
 const PRIZES = ['first', 'second', 'third', 'special', 'consolation'] as const;
@@ -16,6 +16,9 @@ describe('cell labels', () => {
         });
         expect(cellLabel(t, 'Magnum {{prize}}', prize, text)).toBe(slow);
       }
+    }
+    for (const previous of ['0123', '{{previous}}', '']) {
+      expect(correctedNote(t, previous)).toBe(t('dashboard.corrected', { previous }));
     }
   });
 

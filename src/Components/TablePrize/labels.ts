@@ -10,15 +10,13 @@ export function operatorName(key: string): string {
 
 // Every cell of every table has a label, and a push changes a few of them at a time. The
 // translation library is slow for that (tens of microseconds a call), so the words of one
-// language are looked up once: the label's pattern, cut where its three values go, the prize
-// names and "not drawn yet". A translate function stands for one language.
+// language are looked up once: each pattern, cut where its values go, the prize names and "not
+// drawn yet". A translate function stands for one language.
 const MARK = '\u0000';
-const SLOTS = ['operator', 'prize', 'number'] as const;
-type Slot = (typeof SLOTS)[number];
 
 interface LabelWords {
-  /** The pattern in pieces: text, a slot's name, text, ...; slot names at odd places. */
-  pattern: string[];
+  /** Each pattern in pieces: text, a value's name, text, ...; the names at odd places. */
+  patterns: Map<string, string[]>;
   prizes: Map<PrizeKind, string>;
   notDrawn: string;
 }
@@ -28,15 +26,28 @@ const wordsOf = new WeakMap<Translate, LabelWords>();
 function labelWords(t: Translate): LabelWords {
   let words = wordsOf.get(t);
   if (!words) {
-    const marked = Object.fromEntries(SLOTS.map((slot) => [slot, `${MARK}${slot}${MARK}`]));
-    words = {
-      pattern: t('dashboard.cellLabel', marked).split(MARK),
-      prizes: new Map(),
-      notDrawn: t('dashboard.notDrawn'),
-    };
+    words = { patterns: new Map(), prizes: new Map(), notDrawn: t('dashboard.notDrawn') };
     wordsOf.set(t, words);
   }
   return words;
+}
+
+/** What `t(key, values)` says, from the pattern cut once; the values' names are its slots. */
+function filled(t: Translate, key: string, values: Record<string, string>): string {
+  const { patterns } = labelWords(t);
+  let pattern = patterns.get(key);
+  if (!pattern) {
+    const marked = Object.fromEntries(
+      Object.keys(values).map((slot) => [slot, `${MARK}${slot}${MARK}`]),
+    );
+    pattern = t(key, marked).split(MARK);
+    patterns.set(key, pattern);
+  }
+  let text = '';
+  pattern.forEach((piece, index) => {
+    text += index % 2 === 1 && Object.hasOwn(values, piece) ? values[piece] : piece;
+  });
+  return text;
 }
 
 /** "Magnum, 2nd prize, 0123": what a screen reader says for one prize cell. */
@@ -47,16 +58,16 @@ export function cellLabel(t: Translate, operator: string, prize: PrizeKind, text
     prizeName = t(`dashboard.prize.${prize}`);
     words.prizes.set(prize, prizeName);
   }
-  const values: Record<Slot, string> = {
+  return filled(t, 'dashboard.cellLabel', {
     operator,
     prize: prizeName,
     number: text === '' || text === '----' ? words.notDrawn : text,
-  };
-  let label = '';
-  words.pattern.forEach((piece, index) => {
-    label += index % 2 === 1 && piece in values ? values[piece as Slot] : piece;
   });
-  return label;
+}
+
+/** "corrected, was 0123": what a screen reader adds for a corrected number. */
+export function correctedNote(t: Translate, previous: string): string {
+  return filled(t, 'dashboard.corrected', { previous });
 }
 
 /** One announcement for all the numbers one change struck, so a push is heard once. */

@@ -1,0 +1,57 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { PrizeKind } from './drawStatus';
+import { cellLabel, correctedNote } from './labels';
+import { ROW_HEIGHT } from './layout';
+import { useTranslation } from '../../Translations';
+
+export interface NumberCellProps {
+  /** The record field the number comes from; names the test ids. */
+  field: string;
+  /** The value as shown; empty when the field is absent or holds no text or number. */
+  text: string;
+  /** Shown in front of the number, already upper-cased; none centres the number. */
+  letter?: string;
+  marked: boolean;
+  onOpen?: (number: string) => void;
+  /** Grid cells draw their own border. */
+  framed?: boolean;
+  /** The number is in My numbers: the cell gets a frame. */
+  mine?: boolean;
+  /** The number this cell held before a correction; shows the corrected mark. */
+  correctedFrom?: string;
+  /** The operator's name and the prize, for what a screen reader says: "Magnum, 2nd prize, 0123". */
+  operator: string;
+  prize: PrizeKind;
+}
+
+/** The number as the cell shows it: a field not drawn yet shows "----". */
+export const shownNumber = (text: string) => (text === '' ? '----' : text);
+
+/** What a screen reader says for a cell, with what a corrected number was before. */
+export function useCellLabel(operator: string, prize: PrizeKind, text: string, was?: string) {
+  const { t } = useTranslation();
+  return useMemo(() => {
+    const label = cellLabel(t, operator, prize, text);
+    return was === undefined ? label : `${label}, ${correctedNote(t, was)}`;
+  }, [t, operator, prize, text, was]);
+}
+
+/** The blink of a marked number: three passes of 1000 ms out and 1000 ms back. */
+export const MARK_BLINK = { duration: 1000, repeat_count: 3 } as const;
+
+export const cellStyles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  framed: { borderWidth: StyleSheet.hairlineWidth },
+  mine: { borderWidth: 2 },
+  corrected: { position: 'absolute', top: 2, right: 2, width: 6, height: 6, borderRadius: 3 },
+  letter: { flex: 1, textAlign: 'center' },
+  number: { width: '80%', justifyContent: 'center' },
+});
