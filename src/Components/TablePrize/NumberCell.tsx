@@ -1,8 +1,9 @@
-// Twin of NumberCell.web.tsx: on the phone the cell is drawn from its props.
+// Twin of NumberCell.web.tsx: on the phone the cell draws itself again when its value changes.
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import Blink from './Blink';
+import { cellOf, useChannelValue } from './cellChannel';
 import {
   cellStyles as styles,
   MARK_BLINK,
@@ -15,18 +16,13 @@ import { isNumberText } from '../format/fields';
 
 export type { NumberCellProps } from './cellParts';
 
-function NumberCell({
-  field,
-  text,
-  letter,
-  marked,
-  onOpen,
-  framed,
-  mine,
-  correctedFrom,
-  operator,
-  prize,
-}: NumberCellProps) {
+function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberCellProps) {
+  // Drawn again when the table hands it a changed cell, and not with its row.
+  const { text, letter, marked, mine, correctedFrom } = cellOf(
+    useChannelValue(channel, field),
+    field,
+    prize,
+  );
   const { Colors, Fonts } = useTheme();
   const label = useCellLabel(operator, prize, text, correctedFrom);
   const openable = onOpen !== undefined && isNumberText(text);

@@ -4,19 +4,21 @@
 // theme, the frame, the letter, the corrected mark, whether the number opens); the number, the
 // mark's colour and blink and what a screen reader says are written into the elements already
 // there, before the browser paints.
-import { memo, useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { startBlink } from './blinkAnimation';
+import { cellOf, type CellModel } from './cellChannel';
 import {
   cellStyles as styles,
+  labelOf,
   MARK_BLINK,
   shownNumber,
-  useCellLabel,
   type NumberCellProps,
 } from './cellParts';
 import { useTheme } from '../../Theme';
 import type { ThemeRecord } from '../../Theme/types';
+import { useTranslation } from '../../Translations';
 import { isNumberText } from '../format/fields';
 
 export type { NumberCellProps } from './cellParts';
@@ -35,65 +37,77 @@ function writeText(element: HTMLElement | null, value: string) {
   }
 }
 
-function NumberCell({
-  field,
-  text,
-  letter,
-  marked,
-  onOpen,
-  framed,
-  mine,
-  correctedFrom,
-  operator,
-  prize,
-}: NumberCellProps) {
+/** Whether two cells draw the same views: what a push writes in place is left out. */
+const sameViews = (a: CellModel, b: CellModel) =>
+  a.letter === b.letter &&
+  a.mine === b.mine &&
+  (a.correctedFrom === undefined) === (b.correctedFrom === undefined) &&
+  isNumberText(a.text) === isNumberText(b.text);
+
+function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberCellProps) {
   const { Colors, Fonts } = useTheme();
-  const label = useCellLabel(operator, prize, text, correctedFrom);
-  const openable = onOpen !== undefined && isNumberText(text);
+  const { t } = useTranslation();
+  // The cell as its views were last drawn; what a push changes besides is written into them.
+  const [drawn, setDrawn] = useState(() => cellOf(channel.get(field), field, prize));
   const press = useRef<View>(null);
   const number = useRef<Text>(null);
   const blink = useRef<View>(null);
   // The number a tap opens, as last written.
-  const shown = useRef(text);
+  const shown = useRef(drawn.text);
+  // What stops the blink that runs, if one does.
+  const blinking = useRef<(() => void) | undefined>(undefined);
   const open = useCallback(() => onOpen?.(shown.current), [onOpen]);
 
-  // After every draw of this cell, and so also after the views were drawn again: what changes
-  // with a push, written where it is not yet. The mark's colour is the element's own style, over
-  // the text style's colour.
+  // Before the browser paints: at once, and each time the table hands the cell a change. The
+  // mark's colour is the element's own style, over the text style's colour.
   useLayoutEffect(() => {
-    shown.current = text;
-    writeText(elementOf(number), shownNumber(text));
-    const numberElement = elementOf(number);
-    const color = marked ? Colors.error : '';
-    if (numberElement && numberElement.style.color !== color) numberElement.style.color = color;
-    const pressElement = elementOf(press);
-    if (pressElement && pressElement.getAttribute('aria-label') !== label) {
-      pressElement.setAttribute('aria-label', label);
-    }
-  });
+    const write = () => {
+      const cell = cellOf(channel.get(field), field, prize);
+      if (!sameViews(cell, drawn)) setDrawn(cell);
+      shown.current = cell.text;
+      const numberElement = elementOf(number);
+      writeText(numberElement, shownNumber(cell.text));
+      const color = cell.marked ? Colors.error : '';
+      if (numberElement && numberElement.style.color !== color) numberElement.style.color = color;
+      const label = labelOf(t, operator, prize, cell);
+      const pressElement = elementOf(press);
+      if (pressElement && pressElement.getAttribute('aria-label') !== label) {
+        pressElement.setAttribute('aria-label', label);
+      }
+      // Blinks when the mark comes to it, and stops when the mark leaves, on the same element.
+      if (cell.marked && !blinking.current) {
+        blinking.current =
+          startBlink(elementOf(blink), MARK_BLINK.duration, MARK_BLINK.repeat_count) ?? noop;
+      } else if (!cell.marked && blinking.current) {
+        blinking.current();
+        blinking.current = undefined;
+      }
+    };
+    write();
+    return channel.subscribe(field, write);
+  }, [channel, field, prize, operator, t, Colors, drawn]);
 
-  // Blinks when the mark comes to it, and stops when the mark leaves, on the same element.
   useLayoutEffect(
-    () =>
-      marked
-        ? startBlink(elementOf(blink), MARK_BLINK.duration, MARK_BLINK.repeat_count)
-        : undefined,
-    [marked],
+    () => () => {
+      blinking.current?.();
+      blinking.current = undefined;
+    },
+    [],
   );
 
   return (
     <CellViews
       field={field}
-      letter={letter}
+      letter={drawn.letter}
       framed={framed}
-      mine={mine}
-      corrected={correctedFrom !== undefined}
-      openable={openable}
+      mine={drawn.mine}
+      corrected={drawn.correctedFrom !== undefined}
+      openable={onOpen !== undefined && isNumberText(drawn.text)}
       open={open}
       colors={Colors}
       fonts={Fonts}
-      text={text}
-      label={label}
+      text={drawn.text}
+      label={labelOf(t, operator, prize, drawn)}
       press={press}
       number={number}
       blink={blink}
@@ -101,7 +115,11 @@ function NumberCell({
   );
 }
 
-interface CellViewsProps extends Pick<NumberCellProps, 'field' | 'letter' | 'framed' | 'mine'> {
+const noop = () => undefined;
+
+interface CellViewsProps extends Pick<NumberCellProps, 'field' | 'framed'> {
+  letter: string | undefined;
+  mine: boolean;
   /** Shows the corrected mark; what the number was is in the label alone. */
   corrected: boolean;
   openable: boolean;

@@ -1,11 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 
+import {
+  createCellChannel,
+  suffixKey,
+  useChannelValue,
+  type CellChannel,
+  type CellModel,
+  type ChannelValue,
+} from './cellChannel';
 import { checkIsLatest } from './checkIsLatest';
 import { isMine } from './corrections';
-import { drawStatus, type DrawStatus, type PrizeKind } from './drawStatus';
+import { drawStatus, prizeCells, type DrawStatus, type PrizeKind } from './drawStatus';
 import DrawStatusBadge from './DrawStatusBadge';
 import {
   CONSOLATION_ROWS,
@@ -50,25 +57,11 @@ export interface TablePrizeProps {
   navigation?: PrizeNavigation;
 }
 
-/**
- * One number cell as the table works it out from the record (a grid's blank is null instead): a
- * flat record of texts and flags, so rows compare their cells field by field.
- */
-interface CellModel {
-  field: string;
-  text: string;
-  letter: string | undefined;
-  marked: boolean;
-  mine: boolean;
-  correctedFrom: string | undefined;
-  prize: PrizeKind;
-}
-
-// A push strikes one number or a few: the table works out every cell, and only the rows whose
-// cells differ draw again. The pieces that do not show numbers draw again only when what they
-// show changes, so a push costs the changed rows and not the whole table.
+// A push strikes one number or a few. The table works out every cell and hands them to the cells
+// through its channel: its rows and grids are drawn once and not again, and only the cells whose
+// number, mark or frame changed draw (or write) themselves. The pieces that do not show numbers
+// draw again only when what they show changes.
 function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: TablePrizeProps) {
-  const { Common } = useTheme();
   const width = useContentWidth();
   const record = recordOf(entry);
   const latest = entry?.numberChanged;
@@ -86,10 +79,23 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
     [navigation],
   );
 
-  const cell = (field: string, prize: PrizeKind, letter: string | undefined): CellModel => {
+  const cells = useMemo(() => prizeCells(type), [type]);
+  const values = new Map<string, ChannelValue>();
+  for (const { field, prize } of cells) {
     const value = readField(record, field);
     const text = fieldText(value);
-    return {
+    const top = TOP_PRIZES.findIndex((row) => row.field === field);
+    let letter: string | undefined;
+    if (top >= 0) {
+      const topLetter = fieldText(readField(record, TOP_PRIZES[top].letterField));
+      letter = topLetter !== '' ? topLetter.toUpperCase() : undefined;
+      if (suffix !== 'none') {
+        values.set(suffixKey(field), suffixText(suffix, text, record, TOP_PRIZES[top].sabahField));
+      }
+    } else if (lettered) {
+      letter = field.toUpperCase();
+    }
+    const cell: CellModel = {
       field,
       text,
       letter,
@@ -98,70 +104,86 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
       correctedFrom: corrected && Object.hasOwn(corrected, field) ? corrected[field] : undefined,
       prize,
     };
-  };
-
-  const gridCell = (prize: PrizeKind, letter: GridCell): CellModel | null => {
-    if (letter === null) return null;
-    const field = lettered ? letter : exportAlphabet(letter);
-    return cell(field, prize, lettered ? letter.toUpperCase() : undefined);
-  };
-
-  const grid = (rows: readonly (readonly GridCell[])[], name: 'special' | 'consolation') => (
-    <PrizeGrid
-      name={name}
-      rows={rows.map((letters) => letters.map((letter) => gridCell(name, letter)))}
-      operator={operator}
-      onOpen={openNumber}
-    />
-  );
+    values.set(field, cell);
+  }
+  // The cells read the channel as they draw; those that do not draw in this pass hear of their
+  // change once the table is on the screen.
+  const [channel] = useState(createCellChannel);
+  channel.set(values);
+  useLayoutEffect(() => channel.notify());
 
   const rawVideo = readField(record, 'video');
-  const logoName = entry?.logo;
+  const video = typeof rawVideo === 'string' ? rawVideo.trim() : '';
+  const logoName = typeof entry?.logo === 'string' ? entry.logo : undefined;
+  const date = `${fieldText(readField(record, 'date'))} ${fieldText(readField(record, 'day'))}`;
+  const drawNo = fieldText(readField(record, 'draw_no'));
 
   return (
-    <View testID={`prize-table-${type}`} style={{ width }}>
-      <TableHead
-        video={typeof rawVideo === 'string' ? rawVideo.trim() : ''}
-        logoName={typeof logoName === 'string' ? logoName : undefined}
+    <View testID={`prize-table-${type}`} style={useMemo(() => ({ width }), [width])}>
+      <TableHead video={video} logoName={logoName} />
+      <DateRow date={date} drawNo={drawNo} status={status} />
+      <PrizeRows
+        type={type}
+        channel={channel}
+        operator={operator}
+        onOpen={openNumber}
+        onViewDigitsStat={onViewDigitsStat}
       />
-      <DateRow
-        date={`${fieldText(readField(record, 'date'))} ${fieldText(readField(record, 'day'))}`}
-        drawNo={fieldText(readField(record, 'draw_no'))}
-        status={status}
-      />
-
-      <View style={Common.tableBorder}>
-        {TOP_PRIZES.map(({ label, field, letterField, sabahField }, index) => {
-          const letter = fieldText(readField(record, letterField));
-          const top = cell(
-            field,
-            TOP_KINDS[index],
-            letter !== '' ? letter.toUpperCase() : undefined,
-          );
-          return (
-            <TopPrizeRow
-              key={field}
-              labelKey={label}
-              cell={top}
-              suffix={
-                suffix !== 'none' ? suffixText(suffix, top.text, record, sabahField) : undefined
-              }
-              operator={operator}
-              onOpen={openNumber}
-            />
-          );
-        })}
-
-        <TitleRow labelKey="dashboard.special" testID="special-title" />
-        {grid(specialRows(type), 'special')}
-        <TitleRow labelKey="dashboard.consolation" testID="consolation-title" />
-        {grid(CONSOLATION_ROWS, 'consolation')}
-
-        <ViewDigits onPress={onViewDigitsStat} />
-      </View>
     </View>
   );
 }
+
+interface CellRowProps {
+  channel: CellChannel;
+  operator: string;
+  onOpen: (number: string) => void;
+}
+
+// The rows of numbers: drawn when the table first shows an operator and not on a push.
+const PrizeRows = memo(function PrizeRows({
+  type,
+  channel,
+  operator,
+  onOpen,
+  onViewDigitsStat,
+}: CellRowProps & { type: OperatorKey; onViewDigitsStat: (() => void) | undefined }) {
+  const { Common } = useTheme();
+  const lettered = isLettered(type);
+  const fieldOf = (letter: GridCell) =>
+    letter === null ? null : lettered ? letter : exportAlphabet(letter);
+  const grid = (rows: readonly (readonly GridCell[])[], name: 'special' | 'consolation') => (
+    <PrizeGrid
+      name={name}
+      rows={rows.map((letters) => letters.map(fieldOf))}
+      channel={channel}
+      operator={operator}
+      onOpen={onOpen}
+    />
+  );
+  return (
+    <View style={Common.tableBorder}>
+      {TOP_PRIZES.map(({ label, field }, index) => (
+        <TopPrizeRow
+          key={field}
+          labelKey={label}
+          field={field}
+          prize={TOP_KINDS[index]}
+          suffixed={suffixKind(type) !== 'none'}
+          channel={channel}
+          operator={operator}
+          onOpen={onOpen}
+        />
+      ))}
+
+      <TitleRow labelKey="dashboard.special" testID="special-title" />
+      {grid(specialRows(type), 'special')}
+      <TitleRow labelKey="dashboard.consolation" testID="consolation-title" />
+      {grid(CONSOLATION_ROWS, 'consolation')}
+
+      <ViewDigits onPress={onViewDigitsStat} />
+    </View>
+  );
+});
 
 const TableHead = memo(function TableHead({
   video,
@@ -235,109 +257,115 @@ const DateRow = memo(function DateRow({
   );
 });
 
-interface CellRowProps {
-  operator: string;
-  onOpen: (number: string) => void;
+const TopPrizeRow = memo(function TopPrizeRow({
+  labelKey,
+  field,
+  prize,
+  suffixed,
+  channel,
+  operator,
+  onOpen,
+}: CellRowProps & { labelKey: string; field: string; prize: PrizeKind; suffixed: boolean }) {
+  const { Colors, Fonts, Layout } = useTheme();
+  const { t } = useTranslation();
+  return (
+    <View testID={`prize-row-${field}`} style={[Layout.row, styles.row]}>
+      <View style={[styles.label, Layout.center, { backgroundColor: Colors.primary }]}>
+        <Text style={[Fonts.textSmallBoldCenter, { color: Colors.white }]}>{t(labelKey)}</Text>
+      </View>
+      <View
+        style={[styles.prizeNumber, Layout.rowCenter, { backgroundColor: Colors.cellHintColor }]}
+      >
+        <NumberCell
+          channel={channel}
+          field={field}
+          prize={prize}
+          operator={operator}
+          onOpen={onOpen}
+        />
+        {suffixed ? <Suffix channel={channel} field={field} /> : null}
+      </View>
+    </View>
+  );
+});
+
+/** The three digits or the Sabah number after a top prize, as the channel has it. */
+function Suffix({ channel, field }: { channel: CellChannel; field: string }) {
+  const { Fonts } = useTheme();
+  const value = useChannelValue(channel, suffixKey(field));
+  if (typeof value !== 'string') return null;
+  return (
+    <Text testID={`prize-suffix-${field}`} style={[Fonts.textSmallBold, styles.suffix]}>
+      {`(${value})`}
+    </Text>
+  );
 }
 
-const TopPrizeRow = memo(
-  function TopPrizeRow({
-    labelKey,
-    cell,
-    suffix,
-    operator,
-    onOpen,
-  }: CellRowProps & { labelKey: string; cell: CellModel; suffix: string | undefined }) {
-    const { Colors, Fonts, Layout } = useTheme();
-    const { t } = useTranslation();
-    // The label is kept as it was while the number changes, so it is not drawn again.
-    const labelBox = useMemo(
-      () => (
-        <View style={[styles.label, Layout.center, { backgroundColor: Colors.primary }]}>
-          <Text style={[Fonts.textSmallBoldCenter, { color: Colors.white }]}>{t(labelKey)}</Text>
-        </View>
-      ),
-      [Colors, Fonts, Layout, t, labelKey],
-    );
-    return (
-      <View testID={`prize-row-${cell.field}`} style={[Layout.row, styles.row]}>
-        {labelBox}
-        <View
-          style={[styles.prizeNumber, Layout.rowCenter, { backgroundColor: Colors.cellHintColor }]}
-        >
-          <NumberCell {...cell} operator={operator} onOpen={onOpen} />
-          {suffix !== undefined ? (
-            <Text
-              testID={`prize-suffix-${cell.field}`}
-              style={[Fonts.textSmallBold, styles.suffix]}
-            >
-              {`(${suffix})`}
-            </Text>
-          ) : null}
-        </View>
-      </View>
-    );
-  },
-  (a, b) =>
-    a.labelKey === b.labelKey &&
-    a.suffix === b.suffix &&
-    a.operator === b.operator &&
-    a.onOpen === b.onOpen &&
-    shallowEqual(a.cell, b.cell),
-);
+const GridRow = memo(function GridRow({
+  testID,
+  fields,
+  prize,
+  channel,
+  operator,
+  onOpen,
+}: CellRowProps & { testID: string; fields: readonly (string | null)[]; prize: PrizeKind }) {
+  const { Colors, Layout } = useTheme();
+  return (
+    <View testID={testID} style={[Layout.row, styles.row]}>
+      {fields.map((field, index) =>
+        field === null ? (
+          <View
+            key={`blank-${index}`}
+            testID="prize-blank"
+            style={[
+              styles.blank,
+              { borderColor: Colors.primary, backgroundColor: Colors.cellHintColor },
+            ]}
+          />
+        ) : (
+          <NumberCell
+            key={field}
+            channel={channel}
+            field={field}
+            prize={prize}
+            framed
+            operator={operator}
+            onOpen={onOpen}
+          />
+        ),
+      )}
+    </View>
+  );
+});
 
-const GridRow = memo(
-  function GridRow({
-    testID,
-    cells,
-    operator,
-    onOpen,
-  }: CellRowProps & { testID: string; cells: readonly (CellModel | null)[] }) {
-    const { Colors, Layout } = useTheme();
-    return (
-      <View testID={testID} style={[Layout.row, styles.row]}>
-        {cells.map((cell, index) =>
-          cell === null ? (
-            <View
-              key={`blank-${index}`}
-              testID="prize-blank"
-              style={[
-                styles.blank,
-                { borderColor: Colors.primary, backgroundColor: Colors.cellHintColor },
-              ]}
-            />
-          ) : (
-            <NumberCell key={cell.field} {...cell} framed operator={operator} onOpen={onOpen} />
-          ),
-        )}
-      </View>
-    );
-  },
-  (a, b) =>
-    a.testID === b.testID &&
-    a.operator === b.operator &&
-    a.onOpen === b.onOpen &&
-    sameCells(a.cells, b.cells),
-);
+const sameFields = (
+  a: readonly (readonly (string | null)[])[],
+  b: readonly (readonly (string | null)[])[],
+) =>
+  a.length === b.length &&
+  a.every((row, index) => row.length === b[index].length && row.every((f, i) => f === b[index][i]));
 
-const sameCells = (a: readonly (CellModel | null)[], b: readonly (CellModel | null)[]) =>
-  a.length === b.length && a.every((cell, index) => shallowEqual(cell, b[index]));
-
-// A grid, and each of its rows, draws again only when a cell in it changed.
+// A grid is drawn with its table: its fields stay, and its cells hear of their own changes.
 const PrizeGrid = memo(
   function PrizeGrid({
     name,
     rows,
+    channel,
     operator,
     onOpen,
-  }: CellRowProps & { name: string; rows: readonly (readonly (CellModel | null)[])[] }) {
+  }: CellRowProps & {
+    name: 'special' | 'consolation';
+    rows: readonly (readonly (string | null)[])[];
+  }) {
     return (
       <View testID={`${name}-grid`}>
-        {rows.map((cells, row) => (
+        {rows.map((fields, row) => (
           <GridRow
             key={row}
             testID={`${name}-row-${row + 1}`}
-            cells={cells}
+            fields={fields}
+            prize={name}
+            channel={channel}
             operator={operator}
             onOpen={onOpen}
           />
@@ -347,10 +375,10 @@ const PrizeGrid = memo(
   },
   (a, b) =>
     a.name === b.name &&
+    a.channel === b.channel &&
     a.operator === b.operator &&
     a.onOpen === b.onOpen &&
-    a.rows.length === b.rows.length &&
-    a.rows.every((cells, row) => sameCells(cells, b.rows[row])),
+    sameFields(a.rows, b.rows),
 );
 
 const TitleRow = memo(function TitleRow({

@@ -1,26 +1,20 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { CellChannel, CellModel } from './cellChannel';
 import type { PrizeKind } from './drawStatus';
 import { cellLabel, correctedNote } from './labels';
 import { ROW_HEIGHT } from './layout';
 import { useTranslation } from '../../Translations';
 
 export interface NumberCellProps {
+  /** Where the table puts what the cell shows (a `CellModel` under the field). */
+  channel: CellChannel;
   /** The record field the number comes from; names the test ids. */
   field: string;
-  /** The value as shown; empty when the field is absent or holds no text or number. */
-  text: string;
-  /** Shown in front of the number, already upper-cased; none centres the number. */
-  letter?: string;
-  marked: boolean;
   onOpen?: (number: string) => void;
   /** Grid cells draw their own border. */
   framed?: boolean;
-  /** The number is in My numbers: the cell gets a frame. */
-  mine?: boolean;
-  /** The number this cell held before a correction; shows the corrected mark. */
-  correctedFrom?: string;
   /** The operator's name and the prize, for what a screen reader says: "Magnum, 2nd prize, 0123". */
   operator: string;
   prize: PrizeKind;
@@ -29,13 +23,26 @@ export interface NumberCellProps {
 /** The number as the cell shows it: a field not drawn yet shows "----". */
 export const shownNumber = (text: string) => (text === '' ? '----' : text);
 
+type Translate = (key: string, options?: Record<string, string>) => string;
+
 /** What a screen reader says for a cell, with what a corrected number was before. */
+export function labelOf(
+  t: Translate,
+  operator: string,
+  prize: PrizeKind,
+  { text, correctedFrom }: Pick<CellModel, 'text' | 'correctedFrom'>,
+): string {
+  const label = cellLabel(t, operator, prize, text);
+  return correctedFrom === undefined ? label : `${label}, ${correctedNote(t, correctedFrom)}`;
+}
+
+/** The label of a cell, worked out again when its number or what it was changes. */
 export function useCellLabel(operator: string, prize: PrizeKind, text: string, was?: string) {
   const { t } = useTranslation();
-  return useMemo(() => {
-    const label = cellLabel(t, operator, prize, text);
-    return was === undefined ? label : `${label}, ${correctedNote(t, was)}`;
-  }, [t, operator, prize, text, was]);
+  return useMemo(
+    () => labelOf(t, operator, prize, { text, correctedFrom: was }),
+    [t, operator, prize, text, was],
+  );
 }
 
 /** The blink of a marked number: three passes of 1000 ms out and 1000 ms back. */
