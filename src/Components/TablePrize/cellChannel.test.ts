@@ -1,4 +1,4 @@
-import { createCellChannel, type CellModel } from './cellChannel';
+import { createCellChannel, type CellModel, type ChannelValue } from './cellChannel';
 
 const cell = (field: string, text: string, marked = false): CellModel => ({
   field,
@@ -14,7 +14,7 @@ describe('the cell channel', () => {
   it('tells only the cells whose value changed, once, and keeps equal values as they were', () => {
     const channel = createCellChannel();
     channel.set(
-      new Map([
+      new Map<string, ChannelValue>([
         ['1', cell('1', '1234')],
         ['2', cell('2', '2345')],
         ['suffix:1', '234'],
@@ -25,7 +25,7 @@ describe('the cell channel', () => {
     const first = channel.get('2');
 
     channel.set(
-      new Map([
+      new Map<string, ChannelValue>([
         ['1', cell('1', '4321', true)],
         ['2', cell('2', '2345')],
         ['suffix:1', '321'],
@@ -40,7 +40,7 @@ describe('the cell channel', () => {
     // Nothing new: nobody hears again.
     channel.notify();
     channel.set(
-      new Map([
+      new Map<string, ChannelValue>([
         ['1', cell('1', '4321', true)],
         ['2', cell('2', '2345')],
         ['suffix:1', '321'],
@@ -53,7 +53,7 @@ describe('the cell channel', () => {
   it('stops telling a cell that left, also when it leaves while another is told', () => {
     const channel = createCellChannel();
     channel.set(
-      new Map([
+      new Map<string, ChannelValue>([
         ['1', cell('1', '1')],
         ['2', cell('2', '2')],
       ]),
@@ -66,7 +66,7 @@ describe('the cell channel', () => {
     });
     leaveTwo = channel.subscribe('2', () => heard.push('2'));
     channel.set(
-      new Map([
+      new Map<string, ChannelValue>([
         ['1', cell('1', '10')],
         ['2', cell('2', '20')],
       ]),
@@ -74,7 +74,7 @@ describe('the cell channel', () => {
     channel.notify();
     expect(heard).toEqual(['1']);
     channel.set(
-      new Map([
+      new Map<string, ChannelValue>([
         ['1', cell('1', '10')],
         ['2', cell('2', '200')],
       ]),
