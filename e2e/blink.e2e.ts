@@ -55,6 +55,15 @@ function blinkOf(cell: Locator) {
   });
 }
 
+// The results screen with the draw server's own pushes stopped: only the test's pushes come.
+async function openQuiet() {
+  const phone = await openPhone({ persisted: persistedWithLanguage('en', 'English') });
+  await phone.page.goto(BASE_URL);
+  await phone.page.getByTestId('result-page-nine').first().waitFor({ timeout: 8000 });
+  await control('live', { on: false });
+  return phone;
+}
+
 async function push(document: unknown, cell: Locator, text: string) {
   await control('document', { document, push: true });
   await until(async () => (await cell.textContent()) === text, `the push of ${text}`, 5000);
@@ -62,13 +71,8 @@ async function push(document: unknown, cell: Locator, text: string) {
 
 describe('the blink of a struck number', () => {
   test('is an animation of the opacity alone: no script runs for it while it blinks', async () => {
-    const { page, context } = await openPhone({
-      persisted: persistedWithLanguage('en', 'English'),
-    });
+    const { page, context } = await openQuiet();
     try {
-      await page.goto(BASE_URL);
-      await page.getByTestId('result-page-nine').first().waitFor({ timeout: 8000 });
-      await control('live', { on: false });
       // The browser's animation engine runs it: no DOM change and no event for script to handle.
       await page.evaluate(() => {
         const seen = { records: 0, events: 0 };
@@ -180,13 +184,8 @@ describe('the blink of a struck number', () => {
 
 describe('a cell that pushes write in place', () => {
   test('keeps its number, colour, label and tap true when its views are drawn again', async () => {
-    const { page, context } = await openPhone({
-      persisted: persistedWithLanguage('en', 'English'),
-    });
+    const { page, context } = await openQuiet();
     try {
-      await page.goto(BASE_URL);
-      await page.getByTestId('result-page-nine').first().waitFor({ timeout: 8000 });
-      await control('live', { on: false });
       await until(async () => (await pageInView(page)) !== '', 'a page in view');
       const key = await pageInView(page);
       const id = String(LottoSortList.find((entry) => entry.key === key)!.id);

@@ -117,9 +117,10 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
   const logoName = typeof entry?.logo === 'string' ? entry.logo : undefined;
   const date = `${fieldText(readField(record, 'date'))} ${fieldText(readField(record, 'day'))}`;
   const drawNo = fieldText(readField(record, 'draw_no'));
+  const size = useMemo(() => ({ width }), [width]);
 
   return (
-    <View testID={`prize-table-${type}`} style={useMemo(() => ({ width }), [width])}>
+    <View testID={`prize-table-${type}`} style={size}>
       <TableHead video={video} logoName={logoName} />
       <DateRow date={date} drawNo={drawNo} status={status} />
       <PrizeRows
