@@ -12,7 +12,7 @@ import {
 } from './cellChannel';
 import { checkIsLatest } from './checkIsLatest';
 import { isMine } from './corrections';
-import { drawStatus, prizeCells, type DrawStatus, type PrizeKind } from './drawStatus';
+import { drawStatus, gridFields, prizeCells, type DrawStatus, type PrizeKind } from './drawStatus';
 import DrawStatusBadge from './DrawStatusBadge';
 import {
   CONSOLATION_ROWS,
@@ -27,7 +27,6 @@ import {
   TOP_PRIZES,
   VIEW_DIGITS_HEIGHT,
   WIDE_LOGO_BOX,
-  type GridCell,
 } from './layout';
 import NumberCell from './NumberCell';
 import { linking } from '../../Platform/linking';
@@ -37,7 +36,7 @@ import { useSmallStore, useSmallStoreSelector } from '../../Store/smallStore';
 import { correctionsStore, myNumbersStore, todayStore } from '../../Store/strikes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { exportAlphabet, subString } from '../format';
+import { subString } from '../format';
 import { fieldText, readField, recordOf } from '../format/fields';
 import { useContentWidth } from '../useContentWidth';
 
@@ -79,18 +78,25 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
     [navigation],
   );
 
-  const cells = useMemo(() => prizeCells(type), [type]);
+  // The operator's cells, each top prize with its row: the same for every push.
+  const cells = useMemo(
+    () =>
+      prizeCells(type).map((cell) => ({
+        ...cell,
+        top: TOP_PRIZES.find((row) => row.field === cell.field),
+      })),
+    [type],
+  );
   const values = new Map<string, ChannelValue>();
-  for (const { field, prize } of cells) {
+  for (const { field, prize, top } of cells) {
     const value = readField(record, field);
     const text = fieldText(value);
-    const top = TOP_PRIZES.findIndex((row) => row.field === field);
     let letter: string | undefined;
-    if (top >= 0) {
-      const topLetter = fieldText(readField(record, TOP_PRIZES[top].letterField));
+    if (top) {
+      const topLetter = fieldText(readField(record, top.letterField));
       letter = topLetter !== '' ? topLetter.toUpperCase() : undefined;
       if (suffix !== 'none') {
-        values.set(suffixKey(field), suffixText(suffix, text, record, TOP_PRIZES[top].sabahField));
+        values.set(suffixKey(field), suffixText(suffix, text, record, top.sabahField));
       }
     } else if (lettered) {
       letter = field.toUpperCase();
@@ -149,17 +155,10 @@ const PrizeRows = memo(function PrizeRows({
   onViewDigitsStat,
 }: CellRowProps & { type: OperatorKey; onViewDigitsStat: (() => void) | undefined }) {
   const { Common } = useTheme();
-  const lettered = isLettered(type);
-  const fieldOf = (letter: GridCell) =>
-    letter === null ? null : lettered ? letter : exportAlphabet(letter);
-  const grid = (rows: readonly (readonly GridCell[])[], name: 'special' | 'consolation') => (
-    <PrizeGrid
-      name={name}
-      rows={rows.map((letters) => letters.map(fieldOf))}
-      channel={channel}
-      operator={operator}
-      onOpen={onOpen}
-    />
+  const special = useMemo(() => gridFields(type, specialRows(type)), [type]);
+  const consolation = useMemo(() => gridFields(type, CONSOLATION_ROWS), [type]);
+  const grid = (rows: readonly (readonly (string | null)[])[], name: 'special' | 'consolation') => (
+    <PrizeGrid name={name} rows={rows} channel={channel} operator={operator} onOpen={onOpen} />
   );
   return (
     <View style={Common.tableBorder}>
@@ -177,9 +176,9 @@ const PrizeRows = memo(function PrizeRows({
       ))}
 
       <TitleRow labelKey="dashboard.special" testID="special-title" />
-      {grid(specialRows(type), 'special')}
+      {grid(special, 'special')}
       <TitleRow labelKey="dashboard.consolation" testID="consolation-title" />
-      {grid(CONSOLATION_ROWS, 'consolation')}
+      {grid(consolation, 'consolation')}
 
       <ViewDigits onPress={onViewDigitsStat} />
     </View>
@@ -339,48 +338,33 @@ const GridRow = memo(function GridRow({
   );
 });
 
-const sameFields = (
-  a: readonly (readonly (string | null)[])[],
-  b: readonly (readonly (string | null)[])[],
-) =>
-  a.length === b.length &&
-  a.every((row, index) => row.length === b[index].length && row.every((f, i) => f === b[index][i]));
-
 // A grid is drawn with its table: its fields stay, and its cells hear of their own changes.
-const PrizeGrid = memo(
-  function PrizeGrid({
-    name,
-    rows,
-    channel,
-    operator,
-    onOpen,
-  }: CellRowProps & {
-    name: 'special' | 'consolation';
-    rows: readonly (readonly (string | null)[])[];
-  }) {
-    return (
-      <View testID={`${name}-grid`}>
-        {rows.map((fields, row) => (
-          <GridRow
-            key={row}
-            testID={`${name}-row-${row + 1}`}
-            fields={fields}
-            prize={name}
-            channel={channel}
-            operator={operator}
-            onOpen={onOpen}
-          />
-        ))}
-      </View>
-    );
-  },
-  (a, b) =>
-    a.name === b.name &&
-    a.channel === b.channel &&
-    a.operator === b.operator &&
-    a.onOpen === b.onOpen &&
-    sameFields(a.rows, b.rows),
-);
+const PrizeGrid = memo(function PrizeGrid({
+  name,
+  rows,
+  channel,
+  operator,
+  onOpen,
+}: CellRowProps & {
+  name: 'special' | 'consolation';
+  rows: readonly (readonly (string | null)[])[];
+}) {
+  return (
+    <View testID={`${name}-grid`}>
+      {rows.map((fields, row) => (
+        <GridRow
+          key={row}
+          testID={`${name}-row-${row + 1}`}
+          fields={fields}
+          prize={name}
+          channel={channel}
+          operator={operator}
+          onOpen={onOpen}
+        />
+      ))}
+    </View>
+  );
+});
 
 const TitleRow = memo(function TitleRow({
   labelKey,

@@ -90,7 +90,7 @@ export function useChannelValue(channel: CellChannel, key: string): ChannelValue
 export const suffixKey = (field: string) => `suffix:${field}`;
 
 /** A cell the table has not worked out: not drawn yet, unmarked. */
-export const blankCell = (field: string, prize: PrizeKind): CellModel => ({
+const blankCell = (field: string, prize: PrizeKind): CellModel => ({
   field,
   text: '',
   letter: undefined,

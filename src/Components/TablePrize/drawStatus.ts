@@ -16,14 +16,24 @@ export type DrawStatus = 'waiting' | 'live' | 'final';
 const TOP_KINDS: readonly PrizeKind[] = ['first', 'second', 'third'];
 const MALAYSIA_OFFSET_MS = 8 * 60 * 60 * 1000;
 
+/** The fields of a grid's cells, row by row, as the operator names them; null is a blank. */
+export function gridFields(
+  type: OperatorKey,
+  rows: readonly (readonly GridCell[])[],
+): (string | null)[][] {
+  const lettered = isLettered(type);
+  return rows.map((letters) =>
+    letters.map((letter) => (letter === null ? null : lettered ? letter : exportAlphabet(letter))),
+  );
+}
+
 /** Every 4D number cell an operator's table shows, top prizes first. */
 export function prizeCells(type: OperatorKey): PrizeCell[] {
-  const lettered = isLettered(type);
   const grid = (rows: readonly (readonly GridCell[])[], prize: PrizeKind) =>
-    rows
+    gridFields(type, rows)
       .flat()
-      .filter((letter): letter is string => letter !== null)
-      .map((letter) => ({ field: lettered ? letter : exportAlphabet(letter), prize }));
+      .filter((field): field is string => field !== null)
+      .map((field) => ({ field, prize }));
   return [
     ...TOP_PRIZES.map(({ field }, index) => ({ field, prize: TOP_KINDS[index] })),
     ...grid(specialRows(type), 'special'),
