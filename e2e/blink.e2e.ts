@@ -270,4 +270,28 @@ describe('a cell that pushes write in place', () => {
       await context.close();
     }
   });
+
+  test("a top prize's three-digit suffix follows its pushed number", async () => {
+    const { page, context } = await openQuiet();
+    try {
+      const id = String(LottoSortList.find((entry) => entry.key === 'dmc')!.id);
+      const first = cellOf(page, 'dmc', '1');
+      const suffix = page.getByTestId('result-page-dmc').first().getByTestId('prize-suffix-1');
+      await push(
+        { latest: { gameid: [id], number: ['1234'] }, dmc: record('1234') },
+        first,
+        '1234',
+      );
+      assert.equal(await suffix.textContent(), '(234)');
+      await push(
+        { latest: { gameid: [id], number: ['5678'] }, dmc: record('5678') },
+        first,
+        '5678',
+      );
+      assert.equal(await suffix.textContent(), '(678)');
+    } finally {
+      await control('live', { on: true });
+      await context.close();
+    }
+  });
 });

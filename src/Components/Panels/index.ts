@@ -8,7 +8,7 @@ import SABAH from './SABAH';
 import { samePanelRecord } from './samePanel';
 import SG from './SG';
 import STOTO from './STOTO';
-import type { OperatorKey } from '../../Services/LottoProvider';
+import { OPERATOR_KEYS, type OperatorKey } from '../../Services/LottoProvider';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 
 export type PanelProps = { rootData: OperatorRecord | null | undefined };
@@ -18,9 +18,16 @@ export const PANEL_STRUCK_FIELDS: Readonly<Partial<Record<OperatorKey, readonly 
   gd: ['a'],
 };
 
+/** Whether two records of an operator show the same panel: its struck fields aside, equal. */
+export const PANEL_RECORDS_EQUAL: Readonly<
+  Record<OperatorKey, (a: unknown, b: unknown) => boolean>
+> = Object.fromEntries(
+  OPERATOR_KEYS.map((key) => [key, samePanelRecord(PANEL_STRUCK_FIELDS[key])]),
+) as Record<OperatorKey, (a: unknown, b: unknown) => boolean>;
+
 // Drawn again only when a field it shows changed.
 function underTable(key: OperatorKey, Panel: ComponentType<PanelProps>) {
-  const same = samePanelRecord(PANEL_STRUCK_FIELDS[key]);
+  const same = PANEL_RECORDS_EQUAL[key];
   return memo(Panel, (previous, next) => same(previous.rootData, next.rootData));
 }
 

@@ -16,26 +16,13 @@ import {
   shownNumber,
   type NumberCellProps,
 } from './cellParts';
+import { elementOf, writeText } from './inPlace';
 import { useTheme } from '../../Theme';
 import type { ThemeRecord } from '../../Theme/types';
 import { useTranslation } from '../../Translations';
 import { isNumberText } from '../format/fields';
 
 export type { NumberCellProps } from './cellParts';
-
-/** The element react-native-web draws for a view or a text. */
-const elementOf = (ref: RefObject<unknown>) => ref.current as HTMLElement | null;
-
-function writeText(element: HTMLElement | null, value: string) {
-  if (!element) return;
-  // The text node React made: React writes the same node when it draws the text again.
-  const node = element.firstChild;
-  if (node !== null && node === element.lastChild && node.nodeType === Node.TEXT_NODE) {
-    if (node.nodeValue !== value) node.nodeValue = value;
-  } else if (element.textContent !== value) {
-    element.textContent = value;
-  }
-}
 
 /** Whether two cells draw the same views: what a push writes in place is left out. */
 const sameViews = (a: CellModel, b: CellModel) =>

@@ -7,6 +7,7 @@ import TablePrize from './index';
 import { LottoSortList } from '../../Services/LottoProvider';
 import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
 import { createAppStore } from '../../Store';
+import { createSmallStore } from '../../Store/smallStore';
 import { correctionsStore, myNumbersStore, refreshToday } from '../../Store/strikes';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { Colors } from '../../Theme';
@@ -82,6 +83,26 @@ describe('the prize table beyond the basics', () => {
     expect(screen.getByTestId('prize-corrected-1')).toBeTruthy();
     expect(screen.queryByTestId('prize-corrected-2')).toBeNull();
     expect(labelOf('1')).toBe('Magnum, 1st prize, 4312, corrected, was 4321');
+  });
+
+  it('follows My numbers, the day and its source after it is drawn', async () => {
+    refreshToday(Date.parse('2024-06-05T03:00:00Z'));
+    const source = createSmallStore<ResultEntry | undefined>(entry({ 1: '4312' }));
+    const { store } = createAppStore(createMemoryStorage());
+    await renderAsync(
+      <Provider store={store}>
+        <TablePrize source={source} type="mag" />
+      </Provider>,
+    );
+    expect(borderOf('1')).toBeUndefined();
+    act(() => myNumbersStore.set({ list: [4312], sound: true }));
+    expect(borderOf('1')).toBe(Colors.success);
+    expect(screen.getByTestId('draw-status-live')).toBeTruthy();
+    act(() => source.set(entry({ 1: '4312', 2: '1111', draw_no: '123/24' })));
+    expect(screen.getByTestId('prize-number-2').props.children).toBe('1111');
+    expect(screen.getByTestId('prize-draw-no').props.children).toBe('123/24');
+    act(() => refreshToday(Date.parse('2024-06-05T16:00:00Z')));
+    expect(screen.queryAllByTestId(/^draw-status-/)).toHaveLength(0);
   });
 
   it('draws again for the corrections of its own operator only', async () => {

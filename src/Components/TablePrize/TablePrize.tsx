@@ -2,21 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  createCellChannel,
-  suffixKey,
-  useChannelValue,
-  type CellChannel,
-  type CellModel,
-  type ChannelValue,
-} from './cellChannel';
-import { checkIsLatest } from './checkIsLatest';
-import { isMine } from './corrections';
-import { drawStatus, gridFields, prizeCells, type DrawStatus, type PrizeKind } from './drawStatus';
+import type { CellChannel } from './cellChannel';
+import { gridFields, type DrawStatus, type PrizeKind } from './drawStatus';
 import DrawStatusBadge from './DrawStatusBadge';
 import {
   CONSOLATION_ROWS,
-  isLettered,
   LABEL_FLEX,
   LIVE_BADGE,
   LOGO_BOX,
@@ -29,15 +19,14 @@ import {
   WIDE_LOGO_BOX,
 } from './layout';
 import NumberCell from './NumberCell';
+import Suffix from './Suffix';
+import { useTableFeed, type EntrySource } from './tableFeed';
 import { linking } from '../../Platform/linking';
 import type { OperatorKey } from '../../Services/LottoProvider';
-import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
-import { useSmallStore, useSmallStoreSelector } from '../../Store/smallStore';
-import { correctionsStore, myNumbersStore, todayStore } from '../../Store/strikes';
+import type { ResultEntry } from '../../Services/ResultTypes';
+import { createSmallStore } from '../../Store/smallStore';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { subString } from '../format';
-import { fieldText, readField, recordOf } from '../format/fields';
 import { useContentWidth } from '../useContentWidth';
 
 export interface NumberStatsParams {
@@ -49,80 +38,45 @@ export interface PrizeNavigation {
   navigate(name: 'NumberStatsResult', params: NumberStatsParams): void;
 }
 
-export interface TablePrizeProps {
-  rootData: ResultEntry;
+interface TableProps {
   type: OperatorKey;
   onViewDigitsStat?: () => void;
   navigation?: PrizeNavigation;
 }
 
-// A push strikes one number or a few. The table works out every cell and hands them to the cells
-// through its channel: its rows and grids are drawn once and not again, and only the cells whose
-// number, mark or frame changed draw (or write) themselves. The pieces that do not show numbers
-// draw again only when what they show changes.
-function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: TablePrizeProps) {
+/** A table is handed its operator's entry, or reads it from a source (the store's results). */
+export type TablePrizeProps = TableProps &
+  (
+    | { rootData: ResultEntry | null | undefined; source?: never }
+    | { source: EntrySource; rootData?: never }
+  );
+
+// A table handed its entry feeds itself from it, as a table on the results screen does from the
+// store.
+function TablePrize({ rootData, source, ...props }: TablePrizeProps) {
+  const [own] = useState(() => createSmallStore(rootData));
+  useLayoutEffect(() => own.set(rootData), [own, rootData]);
+  return <Table source={source ?? own} {...props} />;
+}
+
+// A push strikes one number or a few. The table's feed works out every cell and hands them to
+// the cells through its channel, without drawing the table: its rows and grids are drawn once
+// and not again, and only the cells whose number, mark or frame changed draw (or write)
+// themselves. The pieces around the numbers draw again only when what they show changes.
+const Table = memo(function Table({
+  source,
+  type,
+  onViewDigitsStat,
+  navigation,
+}: TableProps & { source: EntrySource }) {
   const width = useContentWidth();
-  const record = recordOf(entry);
-  const latest = entry?.numberChanged;
-  const lettered = isLettered(type);
-  const suffix = suffixKind(type);
-  const { list } = useSmallStore(myNumbersStore);
-  const mine = useMemo(() => new Set(list), [list]);
-  // Its own operator's corrections alone: another operator's correction does not redraw it.
-  const corrected = useSmallStoreSelector(correctionsStore, (all) => all[type]?.cells);
-  const status = drawStatus(record, type, useSmallStore(todayStore));
-  const operator = typeof entry?.displayName === 'string' ? entry.displayName : '';
+  const { channel, frame } = useTableFeed(source, type);
+  const { video, logoName, date, drawNo, status, operator } = frame;
 
   const openNumber = useCallback(
     (number: string) => navigation?.navigate('NumberStatsResult', { number, key: 'Results' }),
     [navigation],
   );
-
-  // The operator's cells, each top prize with its row: the same for every push.
-  const cells = useMemo(
-    () =>
-      prizeCells(type).map((cell) => ({
-        ...cell,
-        top: TOP_PRIZES.find((row) => row.field === cell.field),
-      })),
-    [type],
-  );
-  const values = new Map<string, ChannelValue>();
-  for (const { field, prize, top } of cells) {
-    const value = readField(record, field);
-    const text = fieldText(value);
-    let letter: string | undefined;
-    if (top) {
-      const topLetter = fieldText(readField(record, top.letterField));
-      letter = topLetter !== '' ? topLetter.toUpperCase() : undefined;
-      if (suffix !== 'none') {
-        values.set(suffixKey(field), suffixText(suffix, text, record, top.sabahField));
-      }
-    } else if (lettered) {
-      letter = field.toUpperCase();
-    }
-    const cell: CellModel = {
-      field,
-      text,
-      letter,
-      marked: checkIsLatest(value, latest),
-      mine: isMine(text, mine),
-      correctedFrom: corrected && Object.hasOwn(corrected, field) ? corrected[field] : undefined,
-      prize,
-    };
-    values.set(field, cell);
-  }
-  // The cells read the channel as they draw; those that do not draw in this pass hear of their
-  // change once the table is on the screen.
-  const [channel] = useState(createCellChannel);
-  channel.set(values);
-  useLayoutEffect(() => channel.notify());
-
-  const rawVideo = readField(record, 'video');
-  const video = typeof rawVideo === 'string' ? rawVideo.trim() : '';
-  const logoName = typeof entry?.logo === 'string' ? entry.logo : undefined;
-  const date = `${fieldText(readField(record, 'date'))} ${fieldText(readField(record, 'day'))}`;
-  const drawNo = fieldText(readField(record, 'draw_no'));
   const size = useMemo(() => ({ width }), [width]);
 
   return (
@@ -138,7 +92,7 @@ function TablePrize({ rootData: entry, type, onViewDigitsStat, navigation }: Tab
       />
     </View>
   );
-}
+});
 
 interface CellRowProps {
   channel: CellChannel;
@@ -289,18 +243,6 @@ const TopPrizeRow = memo(function TopPrizeRow({
   );
 });
 
-/** The three digits or the Sabah number after a top prize, as the channel has it. */
-function Suffix({ channel, field }: { channel: CellChannel; field: string }) {
-  const { Fonts } = useTheme();
-  const value = useChannelValue(channel, suffixKey(field));
-  if (typeof value !== 'string') return null;
-  return (
-    <Text testID={`prize-suffix-${field}`} style={[Fonts.textSmallBold, styles.suffix]}>
-      {`(${value})`}
-    </Text>
-  );
-}
-
 const GridRow = memo(function GridRow({
   testID,
   fields,
@@ -401,17 +343,6 @@ const ViewDigits = memo(function ViewDigits({ onPress }: { onPress: (() => void)
 
 const TOP_KINDS = ['first', 'second', 'third'] as const;
 
-function suffixText(
-  kind: 'threeDigits' | 'sabah',
-  text: string,
-  record: OperatorRecord | null,
-  sabahField: string,
-): string {
-  return kind === 'threeDigits'
-    ? subString(text, false, 3)
-    : fieldText(readField(record, sabahField));
-}
-
 const styles = StyleSheet.create({
   head: { width: '100%' },
   row: { height: ROW_HEIGHT },
@@ -421,7 +352,6 @@ const styles = StyleSheet.create({
   wideLogo: WIDE_LOGO_BOX,
   label: { flex: LABEL_FLEX },
   prizeNumber: { flex: NUMBER_FLEX },
-  suffix: { paddingRight: 5 },
   blank: { flex: 1, borderWidth: StyleSheet.hairlineWidth },
   viewDigits: { height: VIEW_DIGITS_HEIGHT },
 });
@@ -429,3 +359,4 @@ const styles = StyleSheet.create({
 // Mapping hands back the same entry for an operator whose results did not change, so a
 // reference check is enough to skip the redraw.
 export default memo(TablePrize);
+export type { EntrySource } from './tableFeed';

@@ -61,4 +61,5 @@ export const cellStyles = StyleSheet.create({
   corrected: { position: 'absolute', top: 2, right: 2, width: 6, height: 6, borderRadius: 3 },
   letter: { flex: 1, textAlign: 'center' },
   number: { width: '80%', justifyContent: 'center' },
+  suffix: { paddingRight: 5 },
 });

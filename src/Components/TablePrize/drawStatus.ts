@@ -27,18 +27,24 @@ export function gridFields(
   );
 }
 
-/** Every 4D number cell an operator's table shows, top prizes first. */
-export function prizeCells(type: OperatorKey): PrizeCell[] {
+const cellsByType = new Map<OperatorKey, readonly PrizeCell[]>();
+
+/** Every 4D number cell an operator's table shows, top prizes first; the same list each call. */
+export function prizeCells(type: OperatorKey): readonly PrizeCell[] {
+  const known = cellsByType.get(type);
+  if (known) return known;
   const grid = (rows: readonly (readonly GridCell[])[], prize: PrizeKind) =>
     gridFields(type, rows)
       .flat()
       .filter((field): field is string => field !== null)
       .map((field) => ({ field, prize }));
-  return [
+  const cells = Object.freeze([
     ...TOP_PRIZES.map(({ field }, index) => ({ field, prize: TOP_KINDS[index] })),
     ...grid(specialRows(type), 'special'),
     ...grid(CONSOLATION_ROWS, 'consolation'),
-  ];
+  ]);
+  cellsByType.set(type, cells);
+  return cells;
 }
 
 // Malaysia keeps UTC+8 all year, so the draw day is the UTC date eight hours on.

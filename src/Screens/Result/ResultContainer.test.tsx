@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -139,7 +139,7 @@ describe('results screen', () => {
     }
   });
 
-  it('draws again only the page of the operator that a push changed', async () => {
+  it('hands a push to the cells of the operator it changed and draws no table again', async () => {
     const store = await show();
     const before = { ...drawn };
     act(() => {
@@ -147,8 +147,14 @@ describe('results screen', () => {
       const { results } = store.getState().system;
       store.dispatch(setResults({ results: mappingData(document, LottoSortList, results) }));
     });
-    const again = Object.keys(drawn).filter((key) => drawn[key] !== before[key]);
-    expect(again).toEqual(['mag']);
+    expect(drawn).toEqual(before);
+    const all = { includeHiddenElements: true };
+    const firstPrizes = (key: string) =>
+      within(screen.getAllByTestId(`prize-table-${key}`, all)[0])
+        .getAllByTestId('prize-number-1', all)
+        .map((cell) => cell.props.children as string);
+    expect(firstPrizes('mag')).toEqual(['9999']);
+    expect(firstPrizes('dmc')).toEqual(['1234']);
   });
 
   it('draws no table again when the pages redraw for something the tables do not show', async () => {

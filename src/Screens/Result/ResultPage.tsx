@@ -1,14 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
+import { shallowEqual, useStore } from 'react-redux';
 
 import { pageScrollStyle } from './swipe';
 import { navigate } from '../../App/navigation';
-import { PANELS } from '../../Components/Panels';
-import TablePrize from '../../Components/TablePrize';
+import { PANEL_RECORDS_EQUAL, PANELS } from '../../Components/Panels';
+import TablePrize, { type EntrySource } from '../../Components/TablePrize';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
+import type { RootState } from '../../Store';
 import { useAppSelector } from '../../Store/hooks';
 import type { SelectedDate } from '../../Store/other';
 import { resultEntrySelector } from '../../Store/selectors';
@@ -145,6 +146,8 @@ const DateChip = memo(function DateChip({
   );
 });
 
+// The table reads its entry from the store itself, and the panel only the fields it shows: a
+// push that strikes numbers draws neither this nor the panel again.
 const PageTable = memo(function PageTable({
   select,
   onViewDigitsStat,
@@ -152,21 +155,34 @@ const PageTable = memo(function PageTable({
   select: EntrySelector;
   onViewDigitsStat: () => void;
 }) {
-  const entry = useAppSelector(select);
-  if (!entry) return null;
-  const Panel = PANELS[entry.key];
+  const store = useStore<RootState>();
+  const key = useAppSelector((state) => select(state)?.key);
+  const source = useMemo<EntrySource>(
+    () => ({
+      get: () => select(store.getState()),
+      subscribe: (listener) => store.subscribe(listener),
+    }),
+    [store, select],
+  );
+  if (key === undefined) return null;
   return (
     <>
       <TablePrize
-        rootData={entry}
-        type={entry.key}
+        source={source}
+        type={key}
         navigation={PRIZE_NAVIGATION}
         onViewDigitsStat={onViewDigitsStat}
       />
-      {Panel ? <Panel rootData={entry.rootData} /> : null}
+      <PagePanel select={select} type={key} />
     </>
   );
 });
+
+function PagePanel({ select, type }: { select: EntrySelector; type: OperatorKey }) {
+  const rootData = useAppSelector((state) => select(state)?.rootData, PANEL_RECORDS_EQUAL[type]);
+  const Panel = PANELS[type];
+  return Panel ? <Panel rootData={rootData} /> : null;
+}
 
 export default memo(ResultPage);
 

@@ -1,0 +1,195 @@
+import { useLayoutEffect, useState } from 'react';
+import { shallowEqual } from 'react-redux';
+
+import {
+  createCellChannel,
+  suffixKey,
+  type CellChannel,
+  type CellModel,
+  type ChannelValue,
+} from './cellChannel';
+import { checkIsLatest } from './checkIsLatest';
+import { isMine } from './corrections';
+import { drawStatus, prizeCells, type DrawStatus, type PrizeKind } from './drawStatus';
+import { isLettered, suffixKind, TOP_PRIZES } from './layout';
+import type { OperatorKey } from '../../Services/LottoProvider';
+import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
+import { correctionsStore, myNumbersStore, todayStore } from '../../Store/strikes';
+import { subString } from '../format';
+import { fieldText, readField, recordOf } from '../format/fields';
+
+/** Where a table reads its operator's entry: the store's results, or what it was handed. */
+export interface EntrySource {
+  get(): ResultEntry | null | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
+/** What the table draws around its numbers: the same object while none of it changes. */
+export interface TableFrame {
+  video: string;
+  logoName: string | undefined;
+  date: string;
+  drawNo: string;
+  status: DrawStatus | null;
+  /** The operator's name, for what a screen reader says of each cell. */
+  operator: string;
+}
+
+interface FeedCell {
+  field: string;
+  prize: PrizeKind;
+  top: (typeof TOP_PRIZES)[number] | undefined;
+}
+
+// An operator's cells, each top prize with its row: the same for every push.
+const cellsByType = new Map<OperatorKey, readonly FeedCell[]>();
+function feedCells(type: OperatorKey): readonly FeedCell[] {
+  let cells = cellsByType.get(type);
+  if (!cells) {
+    cells = prizeCells(type).map((cell) => ({
+      ...cell,
+      top: TOP_PRIZES.find((row) => row.field === cell.field),
+    }));
+    cellsByType.set(type, cells);
+  }
+  return cells;
+}
+
+/** Every cell of a table (and each top prize's suffix), keyed as the channel holds them. */
+export function tableValues(
+  entry: ResultEntry | null | undefined,
+  type: OperatorKey,
+  mine: ReadonlySet<number>,
+  corrected: Readonly<Record<string, string>> | undefined,
+): Map<string, ChannelValue> {
+  const record = recordOf(entry);
+  const latest = entry?.numberChanged;
+  const lettered = isLettered(type);
+  const suffix = suffixKind(type);
+  const values = new Map<string, ChannelValue>();
+  for (const { field, prize, top } of feedCells(type)) {
+    const value = readField(record, field);
+    const text = fieldText(value);
+    let letter: string | undefined;
+    if (top) {
+      const topLetter = fieldText(readField(record, top.letterField));
+      letter = topLetter !== '' ? topLetter.toUpperCase() : undefined;
+      if (suffix !== 'none') {
+        values.set(suffixKey(field), suffixText(suffix, text, record, top.sabahField));
+      }
+    } else if (lettered) {
+      letter = field.toUpperCase();
+    }
+    const cell: CellModel = {
+      field,
+      text,
+      letter,
+      marked: checkIsLatest(value, latest),
+      mine: isMine(text, mine),
+      correctedFrom: corrected && Object.hasOwn(corrected, field) ? corrected[field] : undefined,
+      prize,
+    };
+    values.set(field, cell);
+  }
+  return values;
+}
+
+export function tableFrame(
+  entry: ResultEntry | null | undefined,
+  type: OperatorKey,
+  today: string,
+): TableFrame {
+  const record = recordOf(entry);
+  const rawVideo = readField(record, 'video');
+  return {
+    video: typeof rawVideo === 'string' ? rawVideo.trim() : '',
+    logoName: typeof entry?.logo === 'string' ? entry.logo : undefined,
+    date: `${fieldText(readField(record, 'date'))} ${fieldText(readField(record, 'day'))}`,
+    drawNo: fieldText(readField(record, 'draw_no')),
+    status: drawStatus(record, type, today),
+    operator: typeof entry?.displayName === 'string' ? entry.displayName : '',
+  };
+}
+
+function suffixText(
+  kind: 'threeDigits' | 'sabah',
+  text: string,
+  record: OperatorRecord | null,
+  sabahField: string,
+): string {
+  return kind === 'threeDigits'
+    ? subString(text, false, 3)
+    : fieldText(readField(record, sabahField));
+}
+
+interface Inputs {
+  entry: ResultEntry | null | undefined;
+  type: OperatorKey;
+  list: readonly number[];
+  corrected: Readonly<Record<string, string>> | undefined;
+  today: string;
+}
+
+/**
+ * A table's cells and frame, worked out from its entry, My numbers, its operator's corrections
+ * and today's date, and worked out again only when one of them is another object.
+ */
+function createFeed() {
+  const channel = createCellChannel();
+  let last: Inputs | undefined;
+  let mine: ReadonlySet<number> = new Set();
+  let frame: TableFrame | undefined;
+  return {
+    channel,
+    /** Puts the cells in the channel; the frame when anything changed, else undefined. */
+    update(source: EntrySource, type: OperatorKey): TableFrame | undefined {
+      const inputs: Inputs = {
+        entry: source.get(),
+        type,
+        list: myNumbersStore.get().list,
+        corrected: correctionsStore.get()[type]?.cells,
+        today: todayStore.get(),
+      };
+      if (last && shallowEqual(last, inputs)) return undefined;
+      if (last?.list !== inputs.list) mine = new Set(inputs.list);
+      last = inputs;
+      channel.set(tableValues(inputs.entry, type, mine, inputs.corrected));
+      const next = tableFrame(inputs.entry, type, inputs.today);
+      frame = frame && shallowEqual(frame, next) ? frame : next;
+      return frame;
+    },
+  };
+}
+
+const SHARED: readonly Pick<EntrySource, 'subscribe'>[] = [
+  myNumbersStore,
+  correctionsStore,
+  todayStore,
+];
+
+/**
+ * Feeds a table from its source without drawing it: when the entry, My numbers, the corrections
+ * or the day change, the cells whose values changed hear of it through the channel at once, and
+ * the table itself draws again only when its frame changed. A push that strikes numbers draws
+ * nothing but the cells it struck (and in the browser, writes them in place).
+ */
+export function useTableFeed(
+  source: EntrySource,
+  type: OperatorKey,
+): { channel: CellChannel; frame: TableFrame } {
+  const [feed] = useState(createFeed);
+  const [frame, setFrame] = useState(() => feed.update(source, type)!);
+  useLayoutEffect(() => {
+    const sync = () => {
+      const next = feed.update(source, type);
+      if (next === undefined) return;
+      feed.channel.notify();
+      setFrame(next);
+    };
+    const stops = [source.subscribe(sync), ...SHARED.map((store) => store.subscribe(sync))];
+    // Whatever changed between the draw and now.
+    sync();
+    return () => stops.forEach((stop) => stop());
+  }, [feed, source, type]);
+  return { channel: feed.channel, frame };
+}
