@@ -48,19 +48,29 @@ function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberC
   // Before the browser paints: at once, and each time the table hands the cell a change. The
   // mark's colour is the element's own style, over the text style's colour.
   useLayoutEffect(() => {
+    // What this run of the effect wrote last: at its start, the elements as drawn are read.
+    let written: CellModel | undefined;
     const write = () => {
       const cell = cellOf(channel.get(field), field, prize);
       if (!sameViews(cell, drawn)) setDrawn(cell);
       shown.current = cell.text;
       const numberElement = elementOf(number);
-      writeText(numberElement, shownNumber(cell.text));
+      if (written?.text !== cell.text) writeText(numberElement, shownNumber(cell.text));
       const color = cell.marked ? Colors.error : '';
-      if (numberElement && numberElement.style.color !== color) numberElement.style.color = color;
-      const label = labelOf(t, operator, prize, cell);
-      const pressElement = elementOf(press);
-      if (pressElement && pressElement.getAttribute('aria-label') !== label) {
-        pressElement.setAttribute('aria-label', label);
+      if (numberElement && written?.marked !== cell.marked) {
+        if (numberElement.style.color !== color) numberElement.style.color = color;
       }
+      const pressElement = elementOf(press);
+      if (
+        pressElement &&
+        (written?.text !== cell.text || written.correctedFrom !== cell.correctedFrom)
+      ) {
+        const label = labelOf(t, operator, prize, cell);
+        if (pressElement.getAttribute('aria-label') !== label) {
+          pressElement.setAttribute('aria-label', label);
+        }
+      }
+      written = cell;
       // Blinks when the mark comes to it, and stops when the mark leaves, on the same element.
       if (cell.marked && !blinking.current) {
         blinking.current =

@@ -23,6 +23,9 @@ function effectOf(half: number, passes: number): KeyframeEffect {
   return effect;
 }
 
+// Each element's blink, made once: a cell marked again plays it again from the start.
+const made = new WeakMap<Element, { key: string; animation: Animation; run: object }>();
+
 /**
  * Starts the blink on an element through the Web Animations API, on the browser's own animation
  * engine: script does nothing per frame. Hands back what stops it, or nothing where there is no
@@ -37,9 +40,22 @@ export function startBlink(
     return undefined;
   }
   if (!(passes >= 1) || !(half > 0)) return undefined;
-  const effect = new KeyframeEffect(effectOf(half, passes));
-  effect.target = node;
-  const animation = new Animation(effect, document.timeline);
-  animation.play();
-  return () => animation.cancel();
+  const key = `${half}/${passes}`;
+  let own = made.get(node);
+  if (own?.key !== key) {
+    const effect = new KeyframeEffect(effectOf(half, passes));
+    effect.target = node;
+    own = { key, animation: new Animation(effect, document.timeline), run: {} };
+    made.set(node, own);
+  }
+  const started = own;
+  const run = {};
+  started.run = run;
+  // From the start, whether it was stopped, ran to its end or never ran.
+  started.animation.cancel();
+  started.animation.play();
+  // Stops this run only: a later start on the element is not stopped by an earlier one's stop.
+  return () => {
+    if (started.run === run) started.animation.cancel();
+  };
 }

@@ -62,9 +62,21 @@ export function drawStatus(
   type: OperatorKey,
   today: string,
 ): DrawStatus | null {
-  if (record === null || fieldText(readField(record, 'date')).trim() !== today) return null;
   const cells = prizeCells(type);
-  const struck = cells.filter(({ field }) => isStruck(readField(record, field))).length;
-  if (struck === 0) return 'waiting';
-  return struck === cells.length ? 'final' : 'live';
+  const struck = (): number =>
+    cells.filter(({ field }) => isStruck(readField(record, field))).length;
+  return statusOf(record, today, struck, cells.length);
+}
+
+/** The same, for a record whose struck cells are counted (or counted on demand) already. */
+export function statusOf(
+  record: OperatorRecord | null,
+  today: string,
+  struck: number | (() => number),
+  cells: number,
+): DrawStatus | null {
+  if (record === null || fieldText(readField(record, 'date')).trim() !== today) return null;
+  const count = typeof struck === 'number' ? struck : struck();
+  if (count === 0) return 'waiting';
+  return count === cells ? 'final' : 'live';
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import {
@@ -10,13 +10,13 @@ import {
 } from './cellChannel';
 import { checkIsLatest } from './checkIsLatest';
 import { isMine } from './corrections';
-import { drawStatus, prizeCells, type DrawStatus, type PrizeKind } from './drawStatus';
+import { prizeCells, statusOf, type DrawStatus, type PrizeKind } from './drawStatus';
 import { isLettered, suffixKind, TOP_PRIZES } from './layout';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
 import { correctionsStore, myNumbersStore, todayStore } from '../../Store/strikes';
 import { subString } from '../format';
-import { fieldText, readField, recordOf } from '../format/fields';
+import { fieldText, isNumberText, readField, recordOf } from '../format/fields';
 
 /** Where a table reads its operator's entry: the store's results, or what it was handed. */
 export interface EntrySource {
@@ -56,20 +56,33 @@ function feedCells(type: OperatorKey): readonly FeedCell[] {
 }
 
 /** Every cell of a table (and each top prize's suffix), keyed as the channel holds them. */
+export interface TableValues {
+  values: Map<string, ChannelValue>;
+  /** How many of the cells hold a struck number. */
+  struck: number;
+}
+
+/**
+ * Works out the cells of a table; a cell equal to the one in `previous` is that same object, so
+ * nothing is made for the cells a push leaves alone.
+ */
 export function tableValues(
   entry: ResultEntry | null | undefined,
   type: OperatorKey,
   mine: ReadonlySet<number>,
   corrected: Readonly<Record<string, string>> | undefined,
-): Map<string, ChannelValue> {
+  previous?: ReadonlyMap<string, ChannelValue>,
+): TableValues {
   const record = recordOf(entry);
   const latest = entry?.numberChanged;
   const lettered = isLettered(type);
   const suffix = suffixKind(type);
   const values = new Map<string, ChannelValue>();
+  let struck = 0;
   for (const { field, prize, top } of feedCells(type)) {
     const value = readField(record, field);
     const text = fieldText(value);
+    if (isNumberText(text)) struck += 1;
     let letter: string | undefined;
     if (top) {
       const topLetter = fieldText(readField(record, top.letterField));
@@ -80,24 +93,32 @@ export function tableValues(
     } else if (lettered) {
       letter = field.toUpperCase();
     }
-    const cell: CellModel = {
-      field,
-      text,
-      letter,
-      marked: checkIsLatest(value, latest),
-      mine: isMine(text, mine),
-      correctedFrom: corrected && Object.hasOwn(corrected, field) ? corrected[field] : undefined,
-      prize,
-    };
+    const marked = checkIsLatest(value, latest);
+    const isMineNow = isMine(text, mine);
+    const correctedFrom =
+      corrected && Object.hasOwn(corrected, field) ? corrected[field] : undefined;
+    const before = previous?.get(field);
+    const same =
+      typeof before === 'object' &&
+      before.text === text &&
+      before.letter === letter &&
+      before.marked === marked &&
+      before.mine === isMineNow &&
+      before.correctedFrom === correctedFrom &&
+      before.prize === prize;
+    const cell: CellModel = same
+      ? before
+      : { field, text, letter, marked, mine: isMineNow, correctedFrom, prize };
     values.set(field, cell);
   }
-  return values;
+  return { values, struck };
 }
 
 export function tableFrame(
   entry: ResultEntry | null | undefined,
   type: OperatorKey,
   today: string,
+  struck: number,
 ): TableFrame {
   const record = recordOf(entry);
   const rawVideo = readField(record, 'video');
@@ -106,7 +127,7 @@ export function tableFrame(
     logoName: typeof entry?.logo === 'string' ? entry.logo : undefined,
     date: `${fieldText(readField(record, 'date'))} ${fieldText(readField(record, 'day'))}`,
     drawNo: fieldText(readField(record, 'draw_no')),
-    status: drawStatus(record, type, today),
+    status: statusOf(record, today, struck, feedCells(type).length),
     operator: typeof entry?.displayName === 'string' ? entry.displayName : '',
   };
 }
@@ -139,6 +160,8 @@ function createFeed() {
   let last: Inputs | undefined;
   let mine: ReadonlySet<number> = new Set();
   let frame: TableFrame | undefined;
+  // The cells last worked out.
+  let kept: ReadonlyMap<string, ChannelValue> | undefined;
   return {
     channel,
     /** Puts the cells in the channel; the frame when anything changed, else undefined. */
@@ -153,8 +176,10 @@ function createFeed() {
       if (last && shallowEqual(last, inputs)) return undefined;
       if (last?.list !== inputs.list) mine = new Set(inputs.list);
       last = inputs;
-      channel.set(tableValues(inputs.entry, type, mine, inputs.corrected));
-      const next = tableFrame(inputs.entry, type, inputs.today);
+      const { values, struck } = tableValues(inputs.entry, type, mine, inputs.corrected, kept);
+      kept = values;
+      channel.set(values);
+      const next = tableFrame(inputs.entry, type, inputs.today, struck);
       frame = frame && shallowEqual(frame, next) ? frame : next;
       return frame;
     },
@@ -179,11 +204,15 @@ export function useTableFeed(
 ): { channel: CellChannel; frame: TableFrame } {
   const [feed] = useState(createFeed);
   const [frame, setFrame] = useState(() => feed.update(source, type)!);
+  // The frame last handed to the table, so that an unchanged one costs React nothing.
+  const shown = useRef(frame);
   useLayoutEffect(() => {
     const sync = () => {
       const next = feed.update(source, type);
       if (next === undefined) return;
       feed.channel.notify();
+      if (next === shown.current) return;
+      shown.current = next;
       setFrame(next);
     };
     const stops = [source.subscribe(sync), ...SHARED.map((store) => store.subscribe(sync))];

@@ -1,0 +1,85 @@
+import { drawStatus, prizeCells } from './drawStatus';
+import { tableFrame, tableValues } from './tableFeed';
+import { LottoSortList, OPERATOR_KEYS, type OperatorKey } from '../../Services/LottoProvider';
+import type { JsonValue, OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
+import { seededRandom } from '../../testing/random';
+
+function entryOf(type: OperatorKey, record: Record<string, unknown>, numberChanged?: JsonValue) {
+  const provider = LottoSortList.find((entry) => entry.key === type)!;
+  return {
+    ...provider,
+    first: '',
+    second: '',
+    third: '',
+    draw_no: '',
+    day: '',
+    ...(numberChanged === undefined ? {} : { numberChanged }),
+    rootData: record as OperatorRecord,
+  } as ResultEntry;
+}
+
+const base = { 1: '1111', 2: '2222', 3: '3333', sp1: '4444', cs1: '5555', date: '2024-06-05' };
+const none: ReadonlySet<number> = new Set();
+
+// Which cells a change hands over as new objects; the rest stay the very cells of before.
+function changedCells(
+  before: Parameters<typeof tableValues>,
+  after: Parameters<typeof tableValues>,
+): string[] {
+  const { values: previous } = tableValues(...before);
+  const { values } = tableValues(after[0], after[1], after[2], after[3], previous);
+  return [...values.keys()].filter((key) => values.get(key) !== previous.get(key));
+}
+
+describe('a table worked out again', () => {
+  it.each<[string, Parameters<typeof tableValues>, Parameters<typeof tableValues>, string[]]>([
+    [
+      'the mark moves from one number to another',
+      [entryOf('mag', base, '1111'), 'mag', none, undefined],
+      [entryOf('mag', { ...base, sp1: '6666' }, '6666'), 'mag', none, undefined],
+      ['1', 'sp1'],
+    ],
+    [
+      'a corrected number keeps its mark and gains what it was',
+      [entryOf('mag', base, '2222'), 'mag', none, undefined],
+      [entryOf('mag', { ...base, 2: '2223' }, '2223'), 'mag', none, { 2: '2222' }],
+      ['2'],
+    ],
+    [
+      'My numbers frames every cell holding the number',
+      [entryOf('mag', { ...base, cs1: '1111' }), 'mag', none, undefined],
+      [entryOf('mag', { ...base, cs1: '1111' }), 'mag', new Set([1111]), undefined],
+      ['1', 'cs1'],
+    ],
+    [
+      'a top prize suffix follows its number',
+      [entryOf('dmc', base), 'dmc', none, undefined],
+      [entryOf('dmc', { ...base, 1: '1987' }), 'dmc', none, undefined],
+      ['suffix:1', '1'],
+    ],
+  ])('%s', (_, before, after, changed) => {
+    expect(changedCells(before, after).sort()).toEqual([...changed].sort());
+  });
+
+  it('counts the struck cells as the draw status does', () => {
+    const seen = new Set<unknown>();
+    const random = seededRandom(7);
+    const texts = ['----', '', '1234', '0000', 'abcd', '12345', 12, null];
+    for (let round = 0; round < 200; round += 1) {
+      const type = OPERATOR_KEYS[Math.floor(random() * OPERATOR_KEYS.length)];
+      const record: Record<string, unknown> = { date: '2024-06-05' };
+      // Every fourth round a draw fully struck, so that each status comes up.
+      const share = round % 4 === 0 ? 1 : random();
+      const pool = round % 4 === 0 ? ['1234', '0000'] : texts;
+      for (const { field } of prizeCells(type)) {
+        if (random() < share) record[field] = pool[Math.floor(random() * pool.length)];
+      }
+      const entry = entryOf(type, record);
+      const { struck } = tableValues(entry, type, none, undefined);
+      const status = drawStatus(record as OperatorRecord, type, '2024-06-05');
+      expect(tableFrame(entry, type, '2024-06-05', struck).status).toBe(status);
+      seen.add(status);
+    }
+    expect([...seen].sort()).toEqual(['final', 'live', 'waiting']);
+  });
+});
