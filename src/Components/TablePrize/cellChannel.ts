@@ -42,11 +42,13 @@ export function createCellChannel(): CellChannel {
   return {
     get: (key) => values.get(key),
     set(next) {
-      const kept = new Map<string, ChannelValue>();
+      const kept = new Map(next);
       // A value equal to the one before stays the same object: a cell sees no change.
       for (const [key, value] of next) {
         const before = values.get(key);
-        kept.set(key, before !== undefined && shallowEqual(before, value) ? before : value);
+        if (before !== value && before !== undefined && shallowEqual(before, value)) {
+          kept.set(key, before);
+        }
       }
       values = kept;
     },

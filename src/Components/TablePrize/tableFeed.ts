@@ -94,7 +94,7 @@ export function tableValues(
       letter = field.toUpperCase();
     }
     const marked = checkIsLatest(value, latest);
-    const isMineNow = isMine(text, mine);
+    const isMineNow = mine.size > 0 && isMine(text, mine);
     const correctedFrom =
       corrected && Object.hasOwn(corrected, field) ? corrected[field] : undefined;
     const before = previous?.get(field);
