@@ -173,7 +173,7 @@ const PageTable = memo(function PageTable({
         navigation={PRIZE_NAVIGATION}
         onViewDigitsStat={onViewDigitsStat}
       />
-      <PagePanel select={select} type={key} />
+      {PANELS[key] ? <PagePanel select={select} type={key} /> : null}
     </>
   );
 });
