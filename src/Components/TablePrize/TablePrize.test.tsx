@@ -7,29 +7,16 @@ import { Provider } from 'react-redux';
 import TablePrize, { type TablePrizeProps } from './index';
 import * as labels from './labels';
 import { log } from '../../Platform/log';
-import { LottoSortList, OPERATOR_KEYS, type OperatorKey } from '../../Services/LottoProvider';
-import type { JsonValue, OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
+import { OPERATOR_KEYS, type OperatorKey } from '../../Services/LottoProvider';
+import type { JsonValue } from '../../Services/ResultTypes';
 import { createAppStore } from '../../Store';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { seededRandom } from '../../testing/random';
+import { entryFor } from '../../testing/resultEntry';
 import { Colors } from '../../Theme';
 import { initI18n } from '../../Translations';
 
 const LETTERS = 'abcdefghijklmnopqrstuvw'.split('');
-
-function entryFor(type: OperatorKey, record: unknown, numberChanged?: JsonValue): ResultEntry {
-  const provider = LottoSortList.find((entry) => entry.key === type)!;
-  return {
-    ...provider,
-    ...(numberChanged === undefined ? {} : { numberChanged }),
-    first: '',
-    second: '',
-    third: '',
-    draw_no: '',
-    day: '',
-    rootData: record as OperatorRecord | null,
-  };
-}
 
 function renderTable(props: TablePrizeProps) {
   const { store } = createAppStore(createMemoryStorage());

@@ -1,22 +1,9 @@
 import { drawStatus, prizeCells } from './drawStatus';
 import { tableFrame, tableValues } from './tableFeed';
-import { LottoSortList, OPERATOR_KEYS, type OperatorKey } from '../../Services/LottoProvider';
-import type { JsonValue, OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
+import { OPERATOR_KEYS } from '../../Services/LottoProvider';
+import type { OperatorRecord } from '../../Services/ResultTypes';
 import { seededRandom } from '../../testing/random';
-
-function entryOf(type: OperatorKey, record: Record<string, unknown>, numberChanged?: JsonValue) {
-  const provider = LottoSortList.find((entry) => entry.key === type)!;
-  return {
-    ...provider,
-    first: '',
-    second: '',
-    third: '',
-    draw_no: '',
-    day: '',
-    ...(numberChanged === undefined ? {} : { numberChanged }),
-    rootData: record as OperatorRecord,
-  } as ResultEntry;
-}
+import { entryFor } from '../../testing/resultEntry';
 
 const base = { 1: '1111', 2: '2222', 3: '3333', sp1: '4444', cs1: '5555', date: '2024-06-05' };
 const none: ReadonlySet<number> = new Set();
@@ -35,26 +22,26 @@ describe('a table worked out again', () => {
   it.each<[string, Parameters<typeof tableValues>, Parameters<typeof tableValues>, string[]]>([
     [
       'the mark moves from one number to another',
-      [entryOf('mag', base, '1111'), 'mag', none, undefined],
-      [entryOf('mag', { ...base, sp1: '6666' }, '6666'), 'mag', none, undefined],
+      [entryFor('mag', base, '1111'), 'mag', none, undefined],
+      [entryFor('mag', { ...base, sp1: '6666' }, '6666'), 'mag', none, undefined],
       ['1', 'sp1'],
     ],
     [
       'a corrected number keeps its mark and gains what it was',
-      [entryOf('mag', base, '2222'), 'mag', none, undefined],
-      [entryOf('mag', { ...base, 2: '2223' }, '2223'), 'mag', none, { 2: '2222' }],
+      [entryFor('mag', base, '2222'), 'mag', none, undefined],
+      [entryFor('mag', { ...base, 2: '2223' }, '2223'), 'mag', none, { 2: '2222' }],
       ['2'],
     ],
     [
       'My numbers frames every cell holding the number',
-      [entryOf('mag', { ...base, cs1: '1111' }), 'mag', none, undefined],
-      [entryOf('mag', { ...base, cs1: '1111' }), 'mag', new Set([1111]), undefined],
+      [entryFor('mag', { ...base, cs1: '1111' }), 'mag', none, undefined],
+      [entryFor('mag', { ...base, cs1: '1111' }), 'mag', new Set([1111]), undefined],
       ['1', 'cs1'],
     ],
     [
       'a top prize suffix follows its number',
-      [entryOf('dmc', base), 'dmc', none, undefined],
-      [entryOf('dmc', { ...base, 1: '1987' }), 'dmc', none, undefined],
+      [entryFor('dmc', base), 'dmc', none, undefined],
+      [entryFor('dmc', { ...base, 1: '1987' }), 'dmc', none, undefined],
       ['suffix:1', '1'],
     ],
   ])('%s', (_, before, after, changed) => {
@@ -74,7 +61,7 @@ describe('a table worked out again', () => {
       for (const { field } of prizeCells(type)) {
         if (random() < share) record[field] = pool[Math.floor(random() * pool.length)];
       }
-      const entry = entryOf(type, record);
+      const entry = entryFor(type, record);
       const { struck } = tableValues(entry, type, none, undefined);
       const status = drawStatus(record as OperatorRecord, type, '2024-06-05');
       expect(tableFrame(entry, type, '2024-06-05', struck).status).toBe(status);

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
 import { pageScrollStyle } from './swipe';
 import { navigate } from '../../App/navigation';
-import { PANEL_RECORDS_EQUAL, PANELS } from '../../Components/Panels';
+import { PANEL_RECORDS_EQUAL, PANELS, type PanelProps } from '../../Components/Panels';
 import TablePrize, { type EntrySource } from '../../Components/TablePrize';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
@@ -165,6 +165,7 @@ const PageTable = memo(function PageTable({
     [store, select],
   );
   if (key === undefined) return null;
+  const Panel = PANELS[key];
   return (
     <>
       <TablePrize
@@ -173,15 +174,22 @@ const PageTable = memo(function PageTable({
         navigation={PRIZE_NAVIGATION}
         onViewDigitsStat={onViewDigitsStat}
       />
-      {PANELS[key] ? <PagePanel select={select} type={key} /> : null}
+      {Panel ? <PagePanel select={select} type={key} Panel={Panel} /> : null}
     </>
   );
 });
 
-function PagePanel({ select, type }: { select: EntrySelector; type: OperatorKey }) {
+function PagePanel({
+  select,
+  type,
+  Panel,
+}: {
+  select: EntrySelector;
+  type: OperatorKey;
+  Panel: ComponentType<PanelProps>;
+}) {
   const rootData = useAppSelector((state) => select(state)?.rootData, PANEL_RECORDS_EQUAL[type]);
-  const Panel = PANELS[type];
-  return Panel ? <Panel rootData={rootData} /> : null;
+  return <Panel rootData={rootData} />;
 }
 
 export default memo(ResultPage);
