@@ -63,20 +63,19 @@ export function drawStatus(
   today: string,
 ): DrawStatus | null {
   const cells = prizeCells(type);
-  const struck = (): number =>
-    cells.filter(({ field }) => isStruck(readField(record, field))).length;
+  const struck = () => cells.filter(({ field }) => isStruck(readField(record, field))).length;
   return statusOf(record, today, struck, cells.length);
 }
 
-/** The same, for a record whose struck cells are counted (or counted on demand) already. */
+/** The same from a count of the struck cells, taken only for a record of today's draw. */
 export function statusOf(
   record: OperatorRecord | null,
   today: string,
-  struck: number | (() => number),
+  struck: () => number,
   cells: number,
 ): DrawStatus | null {
   if (record === null || fieldText(readField(record, 'date')).trim() !== today) return null;
-  const count = typeof struck === 'number' ? struck : struck();
+  const count = struck();
   if (count === 0) return 'waiting';
   return count === cells ? 'final' : 'live';
 }

@@ -71,7 +71,7 @@ export function tableValues(
   type: OperatorKey,
   mine: ReadonlySet<number>,
   corrected: Readonly<Record<string, string>> | undefined,
-  previous?: ReadonlyMap<string, ChannelValue>,
+  previous?: Pick<ReadonlyMap<string, ChannelValue>, 'get'>,
 ): TableValues {
   const record = recordOf(entry);
   const latest = entry?.numberChanged;
@@ -127,7 +127,7 @@ export function tableFrame(
     logoName: typeof entry?.logo === 'string' ? entry.logo : undefined,
     date: `${fieldText(readField(record, 'date'))} ${fieldText(readField(record, 'day'))}`,
     drawNo: fieldText(readField(record, 'draw_no')),
-    status: statusOf(record, today, struck, feedCells(type).length),
+    status: statusOf(record, today, () => struck, feedCells(type).length),
     operator: typeof entry?.displayName === 'string' ? entry.displayName : '',
   };
 }
@@ -160,8 +160,6 @@ function createFeed() {
   let last: Inputs | undefined;
   let mine: ReadonlySet<number> = new Set();
   let frame: TableFrame | undefined;
-  // The cells last worked out.
-  let kept: ReadonlyMap<string, ChannelValue> | undefined;
   return {
     channel,
     /** Puts the cells in the channel; the frame when anything changed, else undefined. */
@@ -176,8 +174,8 @@ function createFeed() {
       if (last && shallowEqual(last, inputs)) return undefined;
       if (last?.list !== inputs.list) mine = new Set(inputs.list);
       last = inputs;
-      const { values, struck } = tableValues(inputs.entry, type, mine, inputs.corrected, kept);
-      kept = values;
+      // The channel holds the cells last worked out.
+      const { values, struck } = tableValues(inputs.entry, type, mine, inputs.corrected, channel);
       channel.set(values);
       const next = tableFrame(inputs.entry, type, inputs.today, struck);
       frame = frame && shallowEqual(frame, next) ? frame : next;
