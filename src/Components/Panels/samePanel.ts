@@ -25,12 +25,23 @@ export function samePanelRecord(shown: readonly string[] = []) {
   return (a: unknown, b: unknown): boolean => {
     if (a === b) return true;
     if (!isPlainObject(a) || !isPlainObject(b)) return false;
+    // This runs for every panel on every push: most fields are the very same value in both, which
+    // one comparison settles (a value from JSON is never one inherited from Object.prototype).
+    let shown = 0;
     for (const key of Object.keys(a)) {
-      if (!ignored.has(key) && (!has(b, key) || !jsonEqual(a[key], b[key]))) return false;
+      const left = a[key];
+      const right = b[key];
+      if (left === right && right !== undefined) {
+        if (!ignored.has(key)) shown += 1;
+        continue;
+      }
+      if (ignored.has(key)) continue;
+      if (!has(b, key) || !jsonEqual(left, right)) return false;
+      shown += 1;
     }
-    for (const key of Object.keys(b)) {
-      if (!ignored.has(key) && !has(a, key)) return false;
-    }
-    return true;
+    // b has no field a lacks, but the ignored ones.
+    let inB = 0;
+    for (const key of Object.keys(b)) if (!ignored.has(key)) inB += 1;
+    return inB === shown;
   };
 }

@@ -27,8 +27,12 @@ export type ChannelValue = CellModel | string | undefined;
  */
 export interface CellChannel {
   get(key: string): ChannelValue;
-  /** Called as the table draws, so that a cell drawn in the same pass reads the newest. */
-  set(values: ReadonlyMap<string, ChannelValue>): void;
+  /**
+   * Called as the table draws, so that a cell drawn in the same pass reads the newest. The channel
+   * takes the map over (a value equal to the one before is put back as it was) and may be handed
+   * the same map again, changed in place.
+   */
+  set(values: Map<string, ChannelValue>): void;
   /** Called once the table is on the screen: tells the cells whose value changed. */
   notify(): void;
   subscribe(key: string, listener: () => void): () => void;
@@ -42,23 +46,25 @@ export function createCellChannel(): CellChannel {
   return {
     get: (key) => values.get(key),
     set(next) {
-      const kept = new Map(next);
-      // A value equal to the one before stays the same object: a cell sees no change.
-      for (const [key, value] of next) {
-        const before = values.get(key);
-        if (before !== value && before !== undefined && shallowEqual(before, value)) {
-          kept.set(key, before);
-        }
+      if (next !== values) {
+        // A value equal to the one before stays the same object: a cell sees no change.
+        next.forEach((value, key) => {
+          const before = values.get(key);
+          if (before !== value && before !== undefined && shallowEqual(before, value)) {
+            next.set(key, before);
+          }
+        });
       }
-      values = kept;
+      values = next;
     },
     notify() {
-      for (const [key, heard] of listeners) {
+      // forEach rather than for-of: no entry is made per key, and this runs on every push.
+      listeners.forEach((heard, key) => {
         const value = values.get(key);
-        if (told.get(key) === value) continue;
+        if (told.get(key) === value) return;
         told.set(key, value);
         for (const listener of [...heard]) listener();
-      }
+      });
     },
     subscribe(key, listener) {
       let heard = listeners.get(key);

@@ -15,6 +15,14 @@ function changedCells(
 ): string[] {
   const { values: previous } = tableValues(...before);
   const { values } = tableValues(after[0], after[1], after[2], after[3], previous);
+  // Worked out into the very map it reads (as a table's feed does), the cells come out the same,
+  // the ones kept being the very objects of before.
+  const inPlace = new Map(previous);
+  tableValues(after[0], after[1], after[2], after[3], inPlace, inPlace);
+  expect(inPlace).toEqual(values);
+  for (const [key, value] of values) {
+    if (value === previous.get(key)) expect(inPlace.get(key)).toBe(value);
+  }
   return [...values.keys()].filter((key) => values.get(key) !== previous.get(key));
 }
 

@@ -39,6 +39,10 @@ interface FeedCell {
   field: string;
   prize: PrizeKind;
   top: (typeof TOP_PRIZES)[number] | undefined;
+  /** Where the channel holds a top prize's suffix. */
+  suffixAt: string;
+  /** The letter of a lettered operator's cell. */
+  fieldLetter: string;
 }
 
 // An operator's cells, each top prize with its row: the same for every push.
@@ -49,6 +53,8 @@ function feedCells(type: OperatorKey): readonly FeedCell[] {
     cells = prizeCells(type).map((cell) => ({
       ...cell,
       top: TOP_PRIZES.find((row) => row.field === cell.field),
+      suffixAt: suffixKey(cell.field),
+      fieldLetter: cell.field.toUpperCase(),
     }));
     cellsByType.set(type, cells);
   }
@@ -64,7 +70,8 @@ export interface TableValues {
 
 /**
  * Works out the cells of a table; a cell equal to the one in `previous` is that same object, so
- * nothing is made for the cells a push leaves alone.
+ * nothing is made for the cells a push leaves alone. The cells go into `into`, which may be the
+ * map `previous` reads: each cell is read there before it is written.
  */
 export function tableValues(
   entry: ResultEntry | null | undefined,
@@ -72,14 +79,15 @@ export function tableValues(
   mine: ReadonlySet<number>,
   corrected: Readonly<Record<string, string>> | undefined,
   previous?: Pick<ReadonlyMap<string, ChannelValue>, 'get'>,
+  into: Map<string, ChannelValue> = new Map(),
 ): TableValues {
   const record = recordOf(entry);
   const latest = entry?.numberChanged;
   const lettered = isLettered(type);
   const suffix = suffixKind(type);
-  const values = new Map<string, ChannelValue>();
+  const values = into;
   let struck = 0;
-  for (const { field, prize, top } of feedCells(type)) {
+  for (const { field, prize, top, suffixAt, fieldLetter } of feedCells(type)) {
     const value = readField(record, field);
     const text = fieldText(value);
     if (isNumberText(text)) struck += 1;
@@ -88,10 +96,10 @@ export function tableValues(
       const topLetter = fieldText(readField(record, top.letterField));
       letter = topLetter !== '' ? topLetter.toUpperCase() : undefined;
       if (suffix !== 'none') {
-        values.set(suffixKey(field), suffixText(suffix, text, record, top.sabahField));
+        values.set(suffixAt, suffixText(suffix, text, record, top.sabahField));
       }
     } else if (lettered) {
-      letter = field.toUpperCase();
+      letter = fieldLetter;
     }
     const marked = checkIsLatest(value, latest);
     const isMineNow = mine.size > 0 && isMine(text, mine);
@@ -160,6 +168,8 @@ function createFeed() {
   let last: Inputs | undefined;
   let mine: ReadonlySet<number> = new Set();
   let frame: TableFrame | undefined;
+  // The cells, changed in place from push to push: an operator's cells are always the same keys.
+  let cells = new Map<string, ChannelValue>();
   return {
     channel,
     /** Puts the cells in the channel; the frame when anything changed, else undefined. */
@@ -173,10 +183,11 @@ function createFeed() {
       };
       if (last && shallowEqual(last, inputs)) return undefined;
       if (last?.list !== inputs.list) mine = new Set(inputs.list);
+      if (last !== undefined && last.type !== type) cells = new Map();
       last = inputs;
       // The channel holds the cells last worked out.
-      const { values, struck } = tableValues(inputs.entry, type, mine, inputs.corrected, channel);
-      channel.set(values);
+      const { struck } = tableValues(inputs.entry, type, mine, inputs.corrected, channel, cells);
+      channel.set(cells);
       const next = tableFrame(inputs.entry, type, inputs.today, struck);
       frame = frame && shallowEqual(frame, next) ? frame : next;
       return frame;
