@@ -63,6 +63,22 @@ describe('panels keep still while only struck numbers change', () => {
     expect(same(record, { ...record, ...change })).toBe(skipped);
   });
 
+  it.each<[string, (record: Record<string, unknown>) => void, boolean]>([
+    ['a field of its own taken away', (r) => delete r['6D'], false],
+    ['a struck number taken away', (r) => delete r.sp3, true],
+    ['a list of its own copied', (r) => (r.jackpot = [{ amount: '1' }]), true],
+    ['a list of its own changed', (r) => (r.jackpot = [{ amount: '2' }]), false],
+  ])('compares records both ways: %s', (_what, change, skipped) => {
+    const same = samePanelRecord();
+    const record: Record<string, unknown> = {
+      ...fullRecord(seededRandom(9)),
+      jackpot: [{ amount: '1' }],
+    };
+    const changed = { ...record };
+    change(changed);
+    expect([same(record, changed), same(changed, record)]).toEqual([skipped, skipped]);
+  });
+
   it.each([
     [null, null, true],
     [null, {}, false],

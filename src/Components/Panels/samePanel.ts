@@ -25,23 +25,27 @@ export function samePanelRecord(shown: readonly string[] = []) {
   return (a: unknown, b: unknown): boolean => {
     if (a === b) return true;
     if (!isPlainObject(a) || !isPlainObject(b)) return false;
-    // This runs for every panel on every push: most fields are the very same value in both, which
-    // one comparison settles (a value from JSON is never one inherited from Object.prototype).
-    let shown = 0;
-    for (const key of Object.keys(a)) {
+    // This runs for every panel on every push, where the two records have the same fields and
+    // most of them the very same value: one comparison settles such a field (a value from JSON is
+    // never one inherited from Object.prototype, so an equal one is b's own).
+    const keys = Object.keys(a);
+    let sameFields = keys.length === Object.keys(b).length;
+    for (const key of keys) {
       const left = a[key];
       const right = b[key];
-      if (left === right && right !== undefined) {
-        if (!ignored.has(key)) shown += 1;
-        continue;
+      if (left === right && right !== undefined) continue;
+      if (!has(b, key)) {
+        if (!ignored.has(key)) return false;
+        sameFields = false;
+      } else if (!ignored.has(key) && !jsonEqual(left, right)) {
+        return false;
       }
-      if (ignored.has(key)) continue;
-      if (!has(b, key) || !jsonEqual(left, right)) return false;
-      shown += 1;
     }
-    // b has no field a lacks, but the ignored ones.
-    let inB = 0;
-    for (const key of Object.keys(b)) if (!ignored.has(key)) inB += 1;
-    return inB === shown;
+    // Every field of a is in b and as many: b has no other.
+    if (sameFields) return true;
+    for (const key of Object.keys(b)) {
+      if (!ignored.has(key) && !has(a, key)) return false;
+    }
+    return true;
   };
 }
