@@ -2,7 +2,7 @@ import { SHOULD_AUTOBATCH, type Dispatch, type UnknownAction } from '@reduxjs/to
 
 import type { OtherState } from './other';
 import { setLoading, setReorder, setResults, type SystemState } from './system';
-import { mappingData } from '../Components/format/mappingData';
+import { mappingData, type MappingOptions } from '../Components/format/mappingData';
 import type { Log } from '../Platform/log';
 import type { ApiClient } from '../Services/api';
 import { LottoSortList, type ProviderEntry } from '../Services/LottoProvider';
@@ -73,9 +73,9 @@ export class ResultsPath {
     this.getState = getState;
   }
 
-  private map(document: unknown): ReturnType<typeof mappingData> {
+  private map(document: unknown, options?: MappingOptions): ReturnType<typeof mappingData> {
     const { reorder, results } = this.getState().system;
-    return mappingData(document, arrangementOf(reorder), results);
+    return mappingData(document, arrangementOf(reorder), results, options);
   }
 
   /**
@@ -122,7 +122,8 @@ export class ResultsPath {
     if (text === this.lastApplied) return;
     let results;
     try {
-      results = this.map(document);
+      // The socket parsed the document for this push alone: its records are kept, not copied.
+      results = this.map(document, { adopt: true });
     } catch {
       // A document that cannot be mapped leaves the results as they are.
       return;

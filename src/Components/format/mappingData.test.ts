@@ -134,6 +134,34 @@ describe('mappingData', () => {
     expect(entryOf(results, 'mag').first).toBe('9999');
   });
 
+  it('keeps the records of a document handed over, the entries otherwise the same', () => {
+    const previous = mappingData(document(), LottoSortList);
+    const pushed = { ...document(), mag: { ...document().mag, '2': '7777' } };
+    const adopted = mappingData(pushed, LottoSortList, previous, { adopt: true });
+    expect(adopted).toEqual(mappingData(pushed, LottoSortList, previous));
+    expect(entryOf(adopted, 'mag').rootData).toBe(pushed.mag);
+    // An operator that did not change still keeps its previous entry.
+    expect(entryOf(adopted, 'nine')).toBe(entryOf(previous, 'nine'));
+  });
+
+  it('copies nested lists and objects, "__proto__" members from JSON staying plain members', () => {
+    const doc = JSON.parse(
+      '{"mag":{"1":"0123","__proto__":{"polluted":1},"jackpot":[{"__proto__":[2],"amount":"9"}]}}',
+    );
+    const record = entryOf(mappingData(doc, LottoSortList), 'mag').rootData as Record<
+      string,
+      unknown
+    >;
+    const jackpot = record.jackpot as Record<string, unknown>[];
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(jackpot[0])).toBe(Object.prototype);
+    expect(Object.hasOwn(record, '__proto__') && Object.hasOwn(jackpot[0], '__proto__')).toBe(true);
+    expect(record).toEqual(doc.mag);
+    expect(record['__proto__']).not.toBe(doc.mag['__proto__']);
+    expect(jackpot).not.toBe(doc.mag.jackpot);
+    expect(jackpot[0]['__proto__']).not.toBe(doc.mag.jackpot[0]['__proto__']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
   describe('with the previous results', () => {
     const previous = deepFreeze(mappingData(document(), LottoSortList));
     const base = document();

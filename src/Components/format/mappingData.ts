@@ -63,14 +63,24 @@ function byKey(previous: readonly ResultEntry[] | undefined): Map<string, Result
   return found;
 }
 
+export interface MappingOptions {
+  /**
+   * The caller hands the document over and keeps nothing of it (a pushed document, parsed for
+   * this call alone): its records go into the entries as they are instead of as copies.
+   */
+  adopt?: boolean;
+}
+
 /**
  * Joins a results document to the operators in display order. With `previous`, an operator whose
- * entry comes out equal keeps its previous object, so its memoized page does not redraw.
+ * entry comes out equal keeps its previous object, so its memoized page does not redraw. The
+ * entries share nothing with the arguments unless the document is handed over (`adopt`).
  */
 export function mappingData(
   document: unknown,
   providers: readonly ProviderEntry[],
   previous?: readonly ResultEntry[],
+  { adopt = false }: MappingOptions = {},
 ): ResultEntry[] {
   const latest = readLatest(document);
   const prior = byKey(previous);
@@ -80,6 +90,7 @@ export function mappingData(
     const entry = buildEntry(provider, record, struckNumber(latest, provider.id));
     const before = prior.get(provider.key);
     // Compared before copying: an unchanged operator costs one walk of its record and no copy.
-    return before !== undefined && jsonEqual(entry, before) ? before : cloneJson(entry);
+    if (before !== undefined && jsonEqual(entry, before)) return before;
+    return adopt ? entry : cloneJson(entry);
   });
 }
