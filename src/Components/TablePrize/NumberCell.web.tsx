@@ -57,8 +57,11 @@ function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberC
       const numberElement = elementOf(number);
       if (written?.text !== cell.text) writeText(numberElement, shownNumber(cell.text));
       const color = cell.marked ? Colors.error : '';
+      // Once this run has written, a changed mark is a changed colour: the element need not be read.
       if (numberElement && written?.marked !== cell.marked) {
-        if (numberElement.style.color !== color) numberElement.style.color = color;
+        if (written !== undefined || numberElement.style.color !== color) {
+          numberElement.style.color = color;
+        }
       }
       const pressElement = elementOf(press);
       if (
@@ -66,7 +69,7 @@ function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberC
         (written?.text !== cell.text || written.correctedFrom !== cell.correctedFrom)
       ) {
         const label = labelOf(t, operator, prize, cell);
-        if (pressElement.getAttribute('aria-label') !== label) {
+        if (written !== undefined || pressElement.getAttribute('aria-label') !== label) {
           pressElement.setAttribute('aria-label', label);
         }
       }

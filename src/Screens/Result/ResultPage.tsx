@@ -61,7 +61,7 @@ function ResultPage({ operatorKey, selectedDate, onPrev, onNext, onClearDate }: 
     >
       <PageControls params={params} onPrev={onPrev} onNext={onNext} />
       {selectedDate.date ? <DateChip selectedDate={selectedDate} onClear={onClearDate} /> : null}
-      <PageTable select={select} onViewDigitsStat={onViewDigitsStat} />
+      <PageTable type={operatorKey} select={select} onViewDigitsStat={onViewDigitsStat} />
       <View style={styles.end} />
     </ScrollView>
   );
@@ -146,17 +146,19 @@ const DateChip = memo(function DateChip({
   );
 });
 
-// The table reads its entry from the store itself, and the panel only the fields it shows: a
-// push that strikes numbers draws neither this nor the panel again.
+// Drawn while the operator has an entry (the page draws nothing without one). The table reads its
+// entry from the store itself, and the panel only the fields it shows: a push that strikes
+// numbers draws neither this nor the panel again.
 const PageTable = memo(function PageTable({
+  type,
   select,
   onViewDigitsStat,
 }: {
+  type: OperatorKey;
   select: EntrySelector;
   onViewDigitsStat: () => void;
 }) {
   const store = useStore<RootState>();
-  const key = useAppSelector((state) => select(state)?.key);
   const source = useMemo<EntrySource>(
     () => ({
       get: () => select(store.getState()),
@@ -164,17 +166,16 @@ const PageTable = memo(function PageTable({
     }),
     [store, select],
   );
-  if (key === undefined) return null;
-  const Panel = PANELS[key];
+  const Panel = PANELS[type];
   return (
     <>
       <TablePrize
         source={source}
-        type={key}
+        type={type}
         navigation={PRIZE_NAVIGATION}
         onViewDigitsStat={onViewDigitsStat}
       />
-      {Panel ? <PagePanel select={select} type={key} Panel={Panel} /> : null}
+      {Panel ? <PagePanel select={select} type={type} Panel={Panel} /> : null}
     </>
   );
 });
