@@ -1,6 +1,7 @@
 import { addListener, type UnknownAction } from '@reduxjs/toolkit';
 
 import { applyPushedResults, createAppStore, type RootState } from './index';
+import * as mapping from '../Components/format/mappingData';
 import type { Lifecycle } from '../Platform/lifecycle';
 import { log } from '../Platform/log';
 import { createMemoryStorage } from '../testing/memoryStorage';
@@ -57,5 +58,36 @@ describe('a pushed document in the store', () => {
       { loading: false, first: '1111' },
       { loading: false, first: '2222' },
     ]);
+  });
+
+  it('clears the flag and remembers the number of a document that cannot be mapped', async () => {
+    const lines: unknown[][] = [];
+    const { store, persistor } = createAppStore(createMemoryStorage(), {
+      lifecycle: stay,
+      log: { line: (...parts) => lines.push(parts) },
+    });
+    await waitForRestore(persistor);
+    store.dispatch(applyPushedResults(pushed('1111')));
+    const before = store.getState().system.results;
+    // No JSON document makes the mapping throw; a fault in it must still not stop the feed.
+    jest.spyOn(mapping, 'mappingData').mockImplementationOnce(() => {
+      throw new Error('mapping fault');
+    });
+    const heard: boolean[] = [];
+    store.subscribe(() => heard.push(store.getState().system.loading));
+
+    store.dispatch(applyPushedResults(pushed('2222')));
+    expect(store.getState().system.results).toBe(before);
+    expect(heard).toEqual([false]);
+    expect(lines.slice(-2)).toEqual([
+      ['Socket Set Data1', '1111'],
+      ['Socket Set Data2', '2222'],
+    ]);
+
+    // The same number again is not tried again; the next one is applied.
+    store.dispatch(applyPushedResults(pushed('2222')));
+    expect(store.getState().system.results).toBe(before);
+    store.dispatch(applyPushedResults(pushed('3333')));
+    expect(store.getState().system.results.find((e) => e.key === 'mag')?.first).toBe('3333');
   });
 });

@@ -120,23 +120,23 @@ export class ResultsPath {
     if (this.getState().other.selectedDate.date) return;
     const text = latestNumberText(document);
     if (text === this.lastApplied) return;
-    let results;
-    try {
-      // The socket parsed the document for this push alone: its records are kept, not copied.
-      results = this.map(document, { adopt: true });
-    } catch {
-      // A document that cannot be mapped leaves the results as they are.
-      return;
-    }
     this.deps.log.line('Socket Set Data1', this.lastApplied);
     this.deps.log.line('Socket Set Data2', text);
     // One redraw per push: the flag goes up and down around the results, as the reducers see
     // it, and the screens hear of all three at once.
     this.dispatch(batched(setLoading({ loading: true })));
-    this.dispatch(batched(setResults({ results })));
-    this.dispatch(setLoading({ loading: false }));
-    this.lastApplied = text;
-    this.pushes += 1;
+    try {
+      // The socket parsed the document for this push alone: its records are kept, not copied.
+      const results = this.map(document, { adopt: true });
+      this.dispatch(batched(setResults({ results })));
+      this.pushes += 1;
+    } catch {
+      // A document that cannot be mapped leaves the results as they are; its number is still
+      // the last applied one, so the same document is not tried again on every push.
+    } finally {
+      this.dispatch(setLoading({ loading: false }));
+      this.lastApplied = text;
+    }
   }
 
   /** A new subscription starts afresh: its first push is applied whatever it holds. */
