@@ -280,12 +280,29 @@ async function isolatedPush(
   apiUrl: string,
   push: { document: Doc; expect: string[] },
   changed: string,
+  traced = true,
 ): Promise<Isolated | undefined> {
   await arm(page, push.expect, changed);
-  const events = await trace(cdp, async () => {
+  const run = async () => {
     await post(apiUrl, push.document);
     await sleep(BLINK_WINDOW_MS);
-  });
+  };
+  if (!traced) {
+    // The latency alone, by the page's clock, with no tracer running: a tracer adds its own
+    // cost to every push it records.
+    await run();
+    const probed = await readProbe(page);
+    if (probed.waiting) return undefined;
+    return {
+      script: NaN,
+      blinkScript: NaN,
+      blinkRecalcs: NaN,
+      messageToDom: probed.domAt - probed.messageAt,
+      outside: probed.outside,
+      inside: probed.inside,
+    };
+  }
+  const events = await trace(cdp, run);
   const probed = await readProbe(page);
   const message = findStamp(events, 'bench-message');
   const dom = findStamp(events, 'bench-dom');
@@ -395,10 +412,14 @@ async function measure(target: Target, apiUrl: string, base: Doc): Promise<Figur
   }
   await sleep(BLINK_WINDOW_MS);
 
-  const rounds = async (make: () => { document: Doc; expect: string[] }, changed: string) => {
+  const rounds = async (
+    make: () => { document: Doc; expect: string[] },
+    changed: string,
+    traced = true,
+  ) => {
     const out: Isolated[] = [];
     for (let i = 0; i < ROUNDS; i += 1) {
-      const result = await isolatedPush(page, cdp, apiUrl, make(), changed);
+      const result = await isolatedPush(page, cdp, apiUrl, make(), changed, traced);
       if (result) out.push(result);
     }
     if (out.length < ROUNDS) console.log(`  ${target.name}: ${ROUNDS - out.length} rounds lost`);
@@ -413,7 +434,7 @@ async function measure(target: Target, apiUrl: string, base: Doc): Promise<Figur
   let heapAll = NaN;
   if (!QUICK) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    slowed = await rounds(() => pushNine(base, keys), target.anyPage);
+    slowed = await rounds(() => pushNine(base, keys), target.anyPage, false);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await manyPushes(page, apiUrl, base, 100);
     heap100 = await heapUsed(cdp);
@@ -448,9 +469,9 @@ function report(app: Figures, bare: Figures) {
     ['script per isolated push, all nine (ms)', app.scriptNine, bare.scriptNine, '<= 10', ''],
     ['script in the blink window after a push (ms)', app.blinkScript, bare.blinkScript, '<= 2', ''],
     ['style recalculations in the blink window', app.blinkRecalcs, bare.blinkRecalcs, '', ''],
-    ['message to DOM, all nine, CPU 1x (ms)', app.messageToDom1x, bare.messageToDom1x, '', ''],
+    ['message to DOM, all nine, CPU 1x, traced (ms)', app.messageToDom1x, bare.messageToDom1x, '', ''],
     [
-      'message to DOM, all nine, CPU 4x (ms)',
+      'message to DOM, all nine, CPU 4x, untraced (ms)',
       app.messageToDom4x,
       bare.messageToDom4x,
       '<= 3x bare',

@@ -56,21 +56,27 @@ export const PROBE = `(() => {
     }
   };
   new MutationObserver((records) => {
+    // The texts first, so that the time the numbers are seen in does not grow with the other
+    // records of the push (attributes and styles), which only the counting below looks at.
+    if (state.waiting) {
+      for (const record of records) {
+        if (record.type === 'attributes') continue;
+        if (record.type === 'characterData') seen(record.target.nodeValue);
+        for (const added of record.addedNodes) {
+          if (added.nodeType === 3) { seen(added.nodeValue); continue; }
+          const walker = document.createTreeWalker(added, NodeFilter.SHOW_TEXT);
+          for (let i = 0; i < 50 && walker.nextNode(); i += 1) seen(walker.currentNode.nodeValue);
+        }
+      }
+    }
+    if (!state.changed) return;
     for (const record of records) {
       const node = record.target;
-      if (state.changed && !state.touched.has(node)) {
-        state.touched.add(node);
-        const element = node.nodeType === 1 ? node : node.parentElement;
-        if (element && element.closest(state.changed)) state.inside += 1;
-        else state.outside += 1;
-      }
-      if (!state.waiting) continue;
-      if (record.type === 'characterData') seen(node.nodeValue);
-      for (const added of record.addedNodes) {
-        if (added.nodeType === 3) { seen(added.nodeValue); continue; }
-        const walker = document.createTreeWalker(added, NodeFilter.SHOW_TEXT);
-        for (let i = 0; i < 50 && walker.nextNode(); i += 1) seen(walker.currentNode.nodeValue);
-      }
+      if (state.touched.has(node)) continue;
+      state.touched.add(node);
+      const element = node.nodeType === 1 ? node : node.parentElement;
+      if (element && element.closest(state.changed)) state.inside += 1;
+      else state.outside += 1;
     }
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();`;
