@@ -101,6 +101,26 @@ describe('action guards', () => {
     expect(pick(store.getState())).toEqual(expected === undefined ? before : expected);
   });
 
+  it('leaves the state as it was when the loading flag or the results do not change, and freezes what it stores', () => {
+    const store = freshStore();
+    const results = [{ ...entry, rootData: { 1: '1234', date: '2024-06-05' } }] as ResultEntry[];
+    store.dispatch(actions.setResults({ results }));
+    store.dispatch(actions.setLoading({ loading: true }));
+    const system = store.getState().system;
+    expect(system.results).toBe(results);
+    expect(Object.isFrozen(system)).toBe(true);
+    expect(Object.isFrozen(results[0].rootData)).toBe(true);
+    for (const again of [
+      actions.setLoading({ loading: true }),
+      actions.setResults({ results }),
+      actions.setLoading({}),
+      actions.setResults({ results: null }),
+    ]) {
+      store.dispatch(again);
+      expect(store.getState().system).toBe(system);
+    }
+  });
+
   it('keeps a non-empty results list when an empty one follows', () => {
     const store = freshStore();
     store.dispatch(actions.setResults({ results: [entry] }));

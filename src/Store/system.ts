@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, freeze, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { has, isNonEmptyList, isNonEmptyText, isPresent } from './guards';
 import type { ProviderEntry } from '../Services/LottoProvider';
@@ -68,4 +68,34 @@ const slice = createSlice({
 });
 
 export const { setLoading, setResults, setReorder, setResultNew, setLangVoice } = slice.actions;
-export default slice.reducer;
+
+// In a production build the results are frozen one level deep; everywhere else to the last
+// member, so that a test sees any code that writes into them.
+const FREEZE_DEEP = process.env.NODE_ENV !== 'production';
+
+/**
+ * The slice's reducer, with the two actions of every push and every fetch applied without a
+ * draft: each changes one member, and a draft of the state would walk and freeze every record
+ * of the new results (a pushed document's own records) on every push. Same outcome as the
+ * slice's cases: the state unchanged when nothing changes, a new frozen shell when it does.
+ */
+export default function systemReducer(
+  state: SystemState | undefined,
+  action: UnknownAction,
+): SystemState {
+  if (state !== undefined) {
+    if (setLoading.match(action)) {
+      const { payload } = action;
+      if (!has(payload, 'loading') || payload.loading === undefined) return state;
+      if (Object.is(state.loading, payload.loading)) return state;
+      return freeze({ ...state, loading: payload.loading });
+    }
+    if (setResults.match(action)) {
+      const { payload } = action;
+      if (!has(payload, 'results') || !isNonEmptyList(payload.results)) return state;
+      if (payload.results === state.results) return state;
+      return freeze({ ...state, results: freeze(payload.results, FREEZE_DEEP) });
+    }
+  }
+  return slice.reducer(state, action);
+}
