@@ -469,7 +469,13 @@ function report(app: Figures, bare: Figures) {
     ['script per isolated push, all nine (ms)', app.scriptNine, bare.scriptNine, '<= 10', ''],
     ['script in the blink window after a push (ms)', app.blinkScript, bare.blinkScript, '<= 2', ''],
     ['style recalculations in the blink window', app.blinkRecalcs, bare.blinkRecalcs, '', ''],
-    ['message to DOM, all nine, CPU 1x, traced (ms)', app.messageToDom1x, bare.messageToDom1x, '', ''],
+    [
+      'message to DOM, all nine, CPU 1x, traced (ms)',
+      app.messageToDom1x,
+      bare.messageToDom1x,
+      '',
+      '',
+    ],
     [
       'message to DOM, all nine, CPU 4x, untraced (ms)',
       app.messageToDom4x,
