@@ -34,20 +34,32 @@ export const initialSystemState: SystemState = {
   langVoice: { language: noOption(), voice: noOption() },
 };
 
+// What the two actions of every push store; undefined leaves the state as it is.
+function loadingOf(payload: unknown): boolean | undefined {
+  return has(payload, 'loading') && payload.loading !== undefined
+    ? (payload.loading as boolean)
+    : undefined;
+}
+
+// An empty list never replaces results that are on show.
+function resultsOf(payload: unknown): ResultEntry[] | undefined {
+  return has(payload, 'results') && isNonEmptyList(payload.results)
+    ? (payload.results as ResultEntry[])
+    : undefined;
+}
+
 const slice = createSlice({
   name: 'system',
   initialState: initialSystemState,
   reducers: {
+    // Reached only for a state not made yet: the reducer below applies these two itself.
     setLoading(state, { payload }: PayloadAction<{ loading?: boolean }>) {
-      if (has(payload, 'loading') && payload.loading !== undefined) {
-        state.loading = payload.loading;
-      }
+      const loading = loadingOf(payload);
+      if (loading !== undefined) state.loading = loading;
     },
-    // An empty list never replaces results that are on show.
     setResults(state, { payload }: PayloadAction<{ results?: ResultEntry[] | null }>) {
-      if (has(payload, 'results') && isNonEmptyList(payload.results)) {
-        state.results = payload.results;
-      }
+      const results = resultsOf(payload);
+      if (results !== undefined) state.results = results;
     },
     setReorder(state, { payload }: PayloadAction<{ reorder?: ProviderEntry[] | null }>) {
       if (has(payload, 'reorder') && isNonEmptyList(payload.reorder)) {
@@ -85,16 +97,14 @@ export default function systemReducer(
 ): SystemState {
   if (state !== undefined) {
     if (setLoading.match(action)) {
-      const { payload } = action;
-      if (!has(payload, 'loading') || payload.loading === undefined) return state;
-      if (Object.is(state.loading, payload.loading)) return state;
-      return freeze({ ...state, loading: payload.loading });
+      const loading = loadingOf(action.payload);
+      if (loading === undefined || Object.is(state.loading, loading)) return state;
+      return freeze({ ...state, loading });
     }
     if (setResults.match(action)) {
-      const { payload } = action;
-      if (!has(payload, 'results') || !isNonEmptyList(payload.results)) return state;
-      if (payload.results === state.results) return state;
-      return freeze({ ...state, results: freeze(payload.results, FREEZE_DEEP) });
+      const results = resultsOf(action.payload);
+      if (results === undefined || results === state.results) return state;
+      return freeze({ ...state, results: freeze(results, FREEZE_DEEP) });
     }
   }
   return slice.reducer(state, action);
