@@ -1,4 +1,10 @@
-import { createSlice, freeze, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  createAction,
+  createSlice,
+  freeze,
+  type PayloadAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import { has, isNonEmptyList, isNonEmptyText, isPresent } from './guards';
 import type { ProviderEntry } from '../Services/LottoProvider';
@@ -34,7 +40,11 @@ export const initialSystemState: SystemState = {
   langVoice: { language: noOption(), voice: noOption() },
 };
 
-// What the two actions of every push store; undefined leaves the state as it is.
+// The two actions of every push and every fetch, applied by the reducer below without a draft.
+export const setLoading = createAction<{ loading?: boolean }>('system/setLoading');
+export const setResults = createAction<{ results?: ResultEntry[] | null }>('system/setResults');
+
+// What each of the two stores; undefined leaves the state as it is.
 function loadingOf(payload: unknown): boolean | undefined {
   return has(payload, 'loading') && payload.loading !== undefined
     ? (payload.loading as boolean)
@@ -52,15 +62,6 @@ const slice = createSlice({
   name: 'system',
   initialState: initialSystemState,
   reducers: {
-    // Reached only for a state not made yet: the reducer below applies these two itself.
-    setLoading(state, { payload }: PayloadAction<{ loading?: boolean }>) {
-      const loading = loadingOf(payload);
-      if (loading !== undefined) state.loading = loading;
-    },
-    setResults(state, { payload }: PayloadAction<{ results?: ResultEntry[] | null }>) {
-      const results = resultsOf(payload);
-      if (results !== undefined) state.results = results;
-    },
     setReorder(state, { payload }: PayloadAction<{ reorder?: ProviderEntry[] | null }>) {
       if (has(payload, 'reorder') && isNonEmptyList(payload.reorder)) {
         state.reorder = payload.reorder;
@@ -79,33 +80,33 @@ const slice = createSlice({
   },
 });
 
-export const { setLoading, setResults, setReorder, setResultNew, setLangVoice } = slice.actions;
+export const { setReorder, setResultNew, setLangVoice } = slice.actions;
 
 // In a production build the results are frozen one level deep; everywhere else to the last
 // member, so that a test sees any code that writes into them.
 const FREEZE_DEEP = process.env.NODE_ENV !== 'production';
 
 /**
- * The slice's reducer, with the two actions of every push and every fetch applied without a
- * draft: each changes one member, and a draft of the state would walk and freeze every record
- * of the new results (a pushed document's own records) on every push. Same outcome as the
- * slice's cases: the state unchanged when nothing changes, a new frozen shell when it does.
+ * The slice's reducer, and the loading flag and the results set without a draft: each changes one
+ * member, and a draft of the state would walk and freeze every record of the new results (a
+ * pushed document's own records) on every push. The state stays the same object when nothing
+ * changes; a change makes a new frozen shell.
  */
 export default function systemReducer(
   state: SystemState | undefined,
   action: UnknownAction,
 ): SystemState {
-  if (state !== undefined) {
-    if (setLoading.match(action)) {
-      const loading = loadingOf(action.payload);
-      if (loading === undefined || Object.is(state.loading, loading)) return state;
-      return freeze({ ...state, loading });
-    }
-    if (setResults.match(action)) {
-      const results = resultsOf(action.payload);
-      if (results === undefined || results === state.results) return state;
-      return freeze({ ...state, results: freeze(results, FREEZE_DEEP) });
-    }
+  if (setLoading.match(action)) {
+    const current = state ?? initialSystemState;
+    const loading = loadingOf(action.payload);
+    if (loading === undefined || Object.is(current.loading, loading)) return current;
+    return freeze({ ...current, loading });
+  }
+  if (setResults.match(action)) {
+    const current = state ?? initialSystemState;
+    const results = resultsOf(action.payload);
+    if (results === undefined || results === current.results) return current;
+    return freeze({ ...current, results: freeze(results, FREEZE_DEEP) });
   }
   return slice.reducer(state, action);
 }
