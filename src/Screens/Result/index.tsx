@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -26,6 +26,10 @@ import { useAppDispatch, useAppSelector } from '../../Store/hooks';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
+// A page is keyed by its place as well as its operator: the carousel works out where a page sits
+// when the page first draws, and would leave a page that only changed places where it was.
+const pageKey = (key: OperatorKey, index: number) => `${index}:${key}`;
+
 export default function ResultContainer() {
   const { Colors, Common, Layout, darkMode } = useTheme();
   const { t } = useTranslation();
@@ -42,6 +46,17 @@ export default function ResultContainer() {
 
   const pageKeys = usePageKeys();
   const count = pageKeys.length;
+  // A new order or a page shown or hidden keeps the operator in view where it still has a page.
+  // Read before the carousel settles on its new pages, while it still tells the old place.
+  const keysBefore = useRef(pageKeys);
+  useLayoutEffect(() => {
+    const before = keysBefore.current;
+    keysBefore.current = pageKeys;
+    if (before === pageKeys) return;
+    const inView = before[carousel.current?.getCurrentIndex() ?? 0];
+    const at = inView === undefined ? -1 : pageKeys.indexOf(inView);
+    if (at >= 0) carousel.current?.scrollTo({ index: at, animated: false });
+  }, [pageKeys]);
   // Another tab on show hides every page: nothing is in view to announce.
   const focused = useIsFocused();
   const pageInView = useCallback(
@@ -100,7 +115,7 @@ export default function ResultContainer() {
             ref={carousel}
             testID="result-carousel"
             data={pageKeys}
-            keyExtractor={(key) => key}
+            keyExtractor={pageKey}
             loop
             itemSize={pageWidth}
             style={{ width: pageWidth, height }}
