@@ -62,7 +62,7 @@ describe('arrangement list', () => {
     expect(row('mag').getByTestId('dashboard-chevron')).toBeTruthy();
   });
 
-  it('bands the odd places of the stored list, hidden entries counted', async () => {
+  it('bands every second row on show, hidden entries not counted', async () => {
     await open(LottoSortList.map((entry) => ({ ...entry, isShow: entry.key !== 'gd' })));
     const background = (key: OperatorKey) =>
       [screen.getByTestId(`dashboard-row-${key}`).props.style]
@@ -72,9 +72,10 @@ describe('arrangement list', () => {
             style?.backgroundColor ?? found,
           undefined,
         );
-    expect(background('mag')).not.toBe('#ffffff');
-    expect(background('dmc')).toBe('#ffffff');
-    expect(background('stoto')).not.toBe('#ffffff');
+    const plain = background('nine');
+    expect(background('mag')).not.toBe(plain);
+    expect(background('dmc')).toBe(plain);
+    expect(background('stoto')).not.toBe(plain);
   });
 
   it('opens the results at the tapped operator, hidden ones counted; not in reorder mode', async () => {
@@ -97,14 +98,14 @@ describe('arrangement list', () => {
     expect(screen.queryAllByTestId(/^drag-handle-/)).toHaveLength(0);
   });
 
-  it('stores the dropped order of all entries, hidden ones included', async () => {
+  it('lists the shown rows alone and stores a drop with the hidden entries in their places', async () => {
     const { store } = await open(LottoSortList.map((e) => ({ ...e, isShow: e.key !== 'dmc' })));
-    const results = store.getState().system.results;
-    const dropped: ResultEntry[] = [results[8], ...results.slice(0, 8)];
-    await act(async () =>
-      fireEvent(screen.getByTestId('dashboard-list'), 'dragEnd', { data: dropped, from: 8, to: 0 }),
-    );
-    const order = ['sg', 'nine', 'gd', 'mag', 'dmc', 'stoto', 'cash', 'sabah', 'stc'];
+    const list = screen.getByTestId('dashboard-list');
+    const rows: ResultEntry[] = list.props.data;
+    expect(rows.map((entry) => entry.key)).not.toContain('dmc');
+    const dropped = [rows[7], ...rows.slice(0, 7)];
+    await act(async () => fireEvent(list, 'dragEnd', { data: dropped, from: 7, to: 0 }));
+    const order = ['sg', 'nine', 'gd', 'dmc', 'mag', 'stoto', 'cash', 'sabah', 'stc'];
     expect(store.getState().system.reorder.map((e) => e.key)).toEqual(order);
     expect(store.getState().system.reorder.find((e) => e.key === 'dmc')?.isShow).toBe(false);
     expect(rowKeys()).toEqual(order.filter((key) => key !== 'dmc'));

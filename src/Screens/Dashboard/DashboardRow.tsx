@@ -23,7 +23,7 @@ interface Props {
   index: number;
   reorderMode: boolean;
   isActive: boolean;
-  onOpen: (index: number) => void;
+  onOpen: (key: string) => void;
   drag: () => void;
 }
 
@@ -40,7 +40,7 @@ function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Pro
   const logo = Object.prototype.hasOwnProperty.call(Images.providerLogo, entry.logo)
     ? Images.providerLogo[entry.logo]
     : undefined;
-  // Odd places of the stored list are banded; the dragged row stays opaque over the others.
+  // Every second row on show is banded; the dragged row stays opaque over the others.
   const background = index % 2 === 1 ? Colors.headerColor : NavigationTheme.colors.background;
   const prize = (digit: string, value: unknown) => (
     <View style={[Layout.rowHCenter, styles.prize]} testID={`dashboard-prize-${digit}`}>
@@ -57,7 +57,7 @@ function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Pro
     <Pressable
       accessibilityRole="button"
       testID={`dashboard-row-${entry.key}`}
-      onPress={reorderMode ? undefined : () => onOpen(index)}
+      onPress={reorderMode ? undefined : () => onOpen(entry.key)}
       style={[
         Layout.rowHCenter,
         Gutters.smallHPadding,

@@ -1,4 +1,4 @@
-import { arrangementFrom, inOrderOf, onSetDataToLocal, withShown } from './arrangement';
+import { arrangementFrom, onSetDataToLocal, withShown, withShownOrder } from './arrangement';
 import { mappingData } from '../../Components/format';
 import { LottoSortList, type OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
@@ -159,21 +159,59 @@ describe('turning a switch', () => {
   });
 });
 
-describe('a drop laid over entries that changed during the drag', () => {
-  it('keeps the dropped order and takes the newest draw data of each operator', () => {
+describe('a drop in the list of shown rows', () => {
+  const hidden = (keys: OperatorKey[]) =>
+    mappingData(
+      document,
+      LottoSortList.map((entry) => ({ ...entry, isShow: !keys.includes(entry.key) })),
+    );
+  const shownOf = (list: readonly ResultEntry[]) => list.filter((entry) => entry.isShow);
+
+  // prettier-ignore
+  it.each([
+    ['nothing hidden, the last row onto the second', [], 8, 1, ['nine', 'sg', 'gd', 'mag', 'dmc', 'stoto', 'cash', 'sabah', 'stc']],
+    ['two hidden, the last row onto the second', ['gd', 'mag'], 6, 1, ['nine', 'gd', 'mag', 'sg', 'dmc', 'stoto', 'cash', 'sabah', 'stc']],
+    ['two hidden, the last row to the top', ['gd', 'mag'], 6, 0, ['sg', 'gd', 'mag', 'nine', 'dmc', 'stoto', 'cash', 'sabah', 'stc']],
+    ['two hidden, the first row to the end', ['gd', 'mag'], 0, 6, ['dmc', 'gd', 'mag', 'stoto', 'cash', 'sabah', 'stc', 'sg', 'nine']],
+    ['the first hidden, a drop where it started', ['nine'], 3, 3, KEYS],
+  ] as const)('%s', (_what, hide, from, to, order) => {
+    const results = hidden([...hide]);
+    const list = withShownOrder(results, moved(shownOf(results), from, to));
+    expect(keysOf(list)).toEqual(order);
+    // Hidden entries keep their places and flags.
+    for (const key of hide) {
+      expect(list.findIndex((entry) => entry.key === key)).toBe(KEYS.indexOf(key));
+      expect(list.find((entry) => entry.key === key)!.isShow).toBe(false);
+    }
+  });
+
+  it('takes the newest draw data of each operator', () => {
     const before = mappingData(document, LottoSortList);
     const pushed = { ...document, mag: { ...document.mag, 1: '4321' } };
     const newest = mappingData(pushed, LottoSortList, before);
-    const dropped = moved(before, 2, 0);
-    const list = inOrderOf(dropped, newest);
-    expect(keysOf(list)).toEqual(keysOf(dropped));
+    const list = withShownOrder(newest, moved(before, 2, 0));
+    expect(keysOf(list)).toEqual(keysOf(moved(before, 2, 0)));
     expect(list[0].first).toBe('4321');
     expect(list[1]).toBe(newest[0]);
   });
 
-  it('keeps a dropped entry whose operator the newest list lacks', () => {
-    const before = mappingData(document, LottoSortList);
-    const list = inOrderOf(before, before.slice(1));
-    expect(list[0]).toBe(before[0]);
+  it('loses no entry when the drop and the newest list disagree', () => {
+    const results = hidden(['gd']);
+    // A drop naming an operator twice, one hidden since and one unknown, and leaving two out.
+    const stranger = { ...results[0], key: 'zz' as OperatorKey };
+    const dropped = [results[8], results[8], results[1], stranger, results[4]];
+    const list = withShownOrder(results, dropped);
+    expect(keysOf(list)).toEqual([
+      'sg',
+      'gd',
+      'stoto',
+      'nine',
+      'mag',
+      'dmc',
+      'cash',
+      'sabah',
+      'stc',
+    ]);
+    expect(new Set(keysOf(list)).size).toBe(9);
   });
 });

@@ -45,13 +45,25 @@ export function withShown(
 }
 
 /**
- * The dropped order laid over the newest entries: each dropped entry replaced by the newest one of
- * its operator, so draw data that arrived during the drag is kept.
+ * The full list after a drop in the list of shown rows: hidden entries stay at their places, and
+ * the shown ones fill the other places in the dropped order, each as the newest entry of its
+ * operator (draw data that arrived during the drag is kept). A shown operator missing from the
+ * drop keeps its turn after the dropped ones, so no entry is ever lost.
  */
-export function inOrderOf(
-  dropped: readonly ResultEntry[],
+export function withShownOrder(
   newest: readonly ResultEntry[],
+  dropped: readonly ResultEntry[],
 ): ResultEntry[] {
   const byKey = new Map(newest.map((entry) => [entry.key, entry]));
-  return dropped.map((entry) => byKey.get(entry.key) ?? entry);
+  const order: ResultEntry[] = [];
+  const placed = new Set<string>();
+  const take = (entry: ResultEntry | undefined) => {
+    if (entry === undefined || !entry.isShow || placed.has(entry.key)) return;
+    placed.add(entry.key);
+    order.push(entry);
+  };
+  for (const entry of dropped) take(byKey.get(entry.key));
+  for (const entry of newest) take(entry);
+  let next = 0;
+  return newest.map((entry) => (entry.isShow ? order[next++] : entry));
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import DraggableFlatList, {
   ScaleDecorator,
@@ -8,7 +8,7 @@ import DraggableFlatList, {
 import type { FlatList as GestureFlatList } from 'react-native-gesture-handler';
 import { useStore } from 'react-redux';
 
-import { inOrderOf, onSetDataToLocal, withShown } from './arrangement';
+import { onSetDataToLocal, withShown, withShownOrder } from './arrangement';
 import DashboardRow from './DashboardRow';
 import ShowHideSheet from './ShowHideSheet';
 import { navigate } from '../../App/navigation';
@@ -29,6 +29,9 @@ export default function DashboardContainer() {
   const { t } = useTranslation();
   const store = useStore() as AppStore;
   const results = useAppSelector(resultsSelector);
+  // The list holds the shown rows alone: a hidden entry kept as an empty row would still take a
+  // place in the drag's reckoning, and a dragged row would land one place off for each.
+  const shown = useMemo(() => results.filter((entry) => entry.isShow), [results]);
   const [reorderMode, setReorderMode] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   // While a row is in hand the list keeps the entries it had when the drag began: a new list
@@ -47,16 +50,20 @@ export default function DashboardContainer() {
       onSetDataToLocal(store.dispatch, entries, store.getState().system.reorder),
     [store],
   );
+  // The results screen is told the operator's place in the full list, hidden entries counted.
   const onOpen = useCallback(
-    (index: number) => navigate('ResultChildren', { indexRouter: index }),
-    [],
+    (key: string) => {
+      const index = store.getState().system.results.findIndex((entry) => entry.key === key);
+      if (index >= 0) navigate('ResultChildren', { indexRouter: index });
+    },
+    [store],
   );
-  const onDragBegin = useCallback(() => setHeld(store.getState().system.results), [store]);
+  const onDragBegin = useCallback(() => setHeld(shown), [shown]);
   const onRelease = useCallback(() => setHeld(null), []);
   const onDragEnd = useCallback(
     ({ data }: DragEndParams<ResultEntry>) => {
       setHeld(null);
-      apply(inOrderOf(data, store.getState().system.results));
+      apply(withShownOrder(store.getState().system.results, data));
     },
     [apply, store],
   );
@@ -72,21 +79,18 @@ export default function DashboardContainer() {
   );
 
   const renderItem = useCallback(
-    ({ item, getIndex, drag, isActive }: RenderItemParams<ResultEntry>) => {
-      if (!item.isShow) return null;
-      return (
-        <ScaleDecorator activeScale={DRAGGED_SCALE}>
-          <DashboardRow
-            entry={item}
-            index={getIndex() ?? 0}
-            reorderMode={reorderMode}
-            isActive={isActive}
-            onOpen={onOpen}
-            drag={drag}
-          />
-        </ScaleDecorator>
-      );
-    },
+    ({ item, getIndex, drag, isActive }: RenderItemParams<ResultEntry>) => (
+      <ScaleDecorator activeScale={DRAGGED_SCALE}>
+        <DashboardRow
+          entry={item}
+          index={getIndex() ?? 0}
+          reorderMode={reorderMode}
+          isActive={isActive}
+          onOpen={onOpen}
+          drag={drag}
+        />
+      </ScaleDecorator>
+    ),
     [reorderMode, onOpen],
   );
 
@@ -102,7 +106,7 @@ export default function DashboardContainer() {
         ref={list as unknown as RefObject<GestureFlatList<ResultEntry>>}
         testID="dashboard-list"
         containerStyle={styles.list}
-        data={held ?? results}
+        data={held ?? shown}
         extraData={reorderMode}
         keyExtractor={keyOfEntry}
         renderItem={renderItem}
