@@ -6,15 +6,18 @@ import {
   BASE_URL,
   closeBrowser,
   control,
-  mouseDrag,
+  isOnTop,
+  onTop,
   openPhone,
   pageInView,
   persistedWithLanguage,
   screenshot,
+  tap,
   tapInView,
   touchDrag,
   until,
   type PhoneOptions,
+  type Point,
 } from './browser';
 
 after(closeBrowser);
@@ -90,13 +93,6 @@ async function turnToPage(page: Page, key: string) {
   throw new Error(`no page of ${key}`);
 }
 
-// The carousel loops: its pages in order, read from the one in view and told from `first` on.
-async function carouselOrder(page: Page, first: string): Promise<string[]> {
-  const keys = await pagesFromView(page);
-  const at = keys.indexOf(first);
-  return at < 0 ? keys : [...keys.slice(at), ...keys.slice(0, at)];
-}
-
 // The page in view once the carousel has come to rest: the same page in two looks 200 ms apart.
 async function settledPage(page: Page, what: string): Promise<string> {
   let key = '';
@@ -131,8 +127,91 @@ async function openResultsTab(page: Page) {
 }
 
 async function reorderMode(page: Page) {
-  await page.getByTestId('screen-Dashboard').getByTestId('header-right').click();
-  await page.getByTestId('drag-handle-nine').waitFor();
+  await tap(page, 'header-right');
+  await page.locator('[data-testid^="drag-handle-"]').first().waitFor();
+}
+
+// Hides operators with the switches of the show/hide sheet.
+async function hide(page: Page, keys: readonly string[]) {
+  if (keys.length === 0) return;
+  await tap(page, 'header-left-text');
+  await page.getByTestId('show-hide-sheet').waitFor();
+  for (const key of keys) await page.getByTestId(`sheet-switch-${key}`).click();
+  await page.getByTestId('sheet-close').click();
+  await page.getByTestId('show-hide-sheet').waitFor({ state: 'detached' });
+  for (const key of keys) {
+    await until(
+      async () => (await page.getByTestId(`dashboard-row-${key}`).count()) === 0,
+      `${key} hidden`,
+    );
+  }
+}
+
+async function rowCentre(page: Page, key: string): Promise<Point> {
+  const box = await page.getByTestId(`dashboard-row-${key}`).boundingBox();
+  assert.ok(box, `the row of ${key}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Drags a row by its handle until the handle is level with `to`, by mouse or by finger, and gives
+ * how far the row in hand stood from the finger when the finger held still half-way and at the
+ * end (0 when it follows exactly; the row's own lag while moving is not counted).
+ */
+async function dragRow(
+  page: Page,
+  input: 'mouse' | 'touch',
+  key: string,
+  to: Point,
+): Promise<number> {
+  const from = await handleCentre(page, key);
+  const row = page.getByTestId(`dashboard-row-${key}`);
+  const grip = (await rowCentre(page, key)).y - from.y;
+  const cdp = input === 'touch' ? await page.context().newCDPSession(page) : undefined;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    cdp!.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+  const press = (point: Point) =>
+    cdp
+      ? touch('touchStart', point)
+      : page.mouse.move(point.x, point.y).then(() => page.mouse.down());
+  const move = (point: Point) =>
+    cdp ? touch('touchMove', point) : page.mouse.move(point.x, point.y);
+  // Where the row's middle comes to rest, read until two looks 100 ms apart agree.
+  const restingCentre = async () => {
+    let last = NaN;
+    for (let i = 0; i < 20; i += 1) {
+      await page.waitForTimeout(100);
+      const box = await row.boundingBox();
+      const centre = box ? box.y + box.height / 2 : NaN;
+      if (Math.abs(centre - last) < 0.5) return centre;
+      last = centre;
+    }
+    return last;
+  };
+  await press(from);
+  // A finger starts with small moves: the drag takes the finger's place once it has begun.
+  const way = Math.sign(to.y - from.y);
+  for (let i = 1; i <= 6; i += 1) {
+    await move({ x: from.x, y: from.y + way * 2 * i });
+    await page.waitForTimeout(20);
+  }
+  const steps = 40;
+  let strayed = 0;
+  for (let i = 1; i <= steps; i += 1) {
+    const point = { x: from.x, y: from.y + ((to.y - from.y) * i) / steps };
+    await move(point);
+    await page.waitForTimeout(20);
+    if (i === steps / 2 || i === steps) {
+      strayed = Math.max(strayed, Math.abs((await restingCentre()) - (point.y + grip)));
+    }
+  }
+  if (cdp) {
+    await touch('touchEnd');
+    await cdp.detach();
+  } else {
+    await page.mouse.up();
+  }
+  return Math.round(strayed);
 }
 
 async function handleCentre(page: Page, key: string) {
@@ -141,8 +220,8 @@ async function handleCentre(page: Page, key: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-// Above the first row's middle: a row dropped with its handle here lands at the top.
-const TOP_ROW = 65;
+const KEYS = ['nine', 'gd', 'mag', 'dmc', 'stoto', 'cash', 'sabah', 'stc', 'sg'];
+const ROW_HEIGHT = 70;
 
 describe('arrangement list', { concurrency: false }, () => {
   test('rows show each operator with its draw and three prizes, and follow a push', async () => {
@@ -201,7 +280,8 @@ describe('arrangement list', { concurrency: false }, () => {
     await listShows(page, ['nine', 'mag', 'dmc', 'cash', 'sabah', 'stc', 'sg']);
 
     await openResultsTab(page);
-    assert.deepEqual(await carouselOrder(page, 'nine'), [
+    assert.equal(await settledPage(page, 'the first page'), 'nine');
+    assert.deepEqual(await pagesFromView(page), [
       'nine',
       'mag',
       'dmc',
@@ -228,41 +308,137 @@ describe('arrangement list', { concurrency: false }, () => {
   test('a tap on a row opens its page, counting the hidden operators above it', async () => {
     const { page, context } = await open();
     await openDashboard(page);
-    await page.getByTestId('header-left-text').first().click();
-    await page.getByTestId('sheet-switch-gd').click();
-    await page.getByTestId('sheet-switch-mag').click();
-    await page.getByTestId('sheet-close').click();
-    await page.getByTestId('dashboard-row-cash').click();
-    await page.getByTestId('screen-ResultChildren').waitFor();
+    await hide(page, ['gd', 'mag']);
+    await tap(page, 'dashboard-row-cash');
+    await onTop(page, 'screen-ResultChildren');
     await turnedTo(page, 'cash', 'the tapped operator');
-    // In reorder mode a tap does nothing.
+    // In reorder mode a tap does nothing: the list stays on top.
     await openDashboard(page);
     await reorderMode(page);
-    await page.getByTestId('dashboard-row-sabah').click();
+    await tap(page, 'dashboard-row-sabah');
     await page.waitForTimeout(500);
-    assert.equal(await page.getByTestId('screen-Dashboard').isVisible(), true);
-    await page.getByTestId('screen-Dashboard').getByTestId('header-right').click();
+    assert.equal(await isOnTop(page, 'dashboard-list'), true, 'the list still on show');
+    assert.equal(await isOnTop(page, 'screen-ResultChildren'), false, 'no results on show');
+    await tap(page, 'header-right');
     await page.getByTestId('dashboard-row-sabah').getByTestId('dashboard-chevron').waitFor();
     await context.close();
   });
 
-  test('a mouse drag to the top leads the carousel, also after a reload and a push', async () => {
+  test('rows are banded by their place among the rows on show', async () => {
+    const { page, context } = await open();
+    await openDashboard(page);
+    await hide(page, ['gd']);
+    const backgrounds = await Promise.all(
+      ['nine', 'mag', 'dmc', 'stoto', 'cash'].map((key) =>
+        page
+          .getByTestId(`dashboard-row-${key}`)
+          .evaluate((el) => getComputedStyle(el).backgroundColor),
+      ),
+    );
+    // The first row plain, then every second one in the header colour.
+    const plain = backgrounds[0];
+    assert.deepEqual(
+      backgrounds.map((colour) => colour === plain),
+      [true, false, true, false, true],
+      backgrounds.join(' '),
+    );
+    await context.close();
+  });
+
+  // Singapore 4D dragged by its handle onto the second row on show, with none, one and two
+  // operators hidden above it, by mouse and by finger.
+  for (const input of ['mouse', 'touch'] as const) {
+    for (const hidden of [[], ['gd'], ['gd', 'mag']]) {
+      test(`a ${input} drag with ${hidden.length} hidden lands where dropped and leads the carousel`, async () => {
+        const { page, context } = await open({ touch: input === 'touch' });
+        await openDashboard(page);
+        await hide(page, hidden);
+        const shownBefore = KEYS.filter((key) => !hidden.includes(key));
+        await listShows(page, shownBefore);
+        await reorderMode(page);
+
+        const target = await rowCentre(page, shownBefore[1]);
+        const off = await dragRow(page, input, 'sg', target);
+        assert.ok(off < ROW_HEIGHT / 2, `the row in hand strayed ${off} from the finger`);
+
+        const shown = [shownBefore[0], 'sg', ...shownBefore.slice(1, -1)];
+        await listShows(page, shown);
+        // Hidden entries keep their places; the shown ones fill the others in the dropped order.
+        let next = 0;
+        const stored = KEYS.map((key) => (hidden.includes(key) ? key : shown[next++]));
+        await until(
+          async () => (await storedArrangement(page)).map((e) => e.key).join() === stored.join(),
+          `the arrangement ${stored.join()} stored`,
+        );
+        const flags = await storedArrangement(page);
+        assert.deepEqual(
+          flags.filter((e) => !e.isShow).map((e) => e.key),
+          hidden,
+        );
+        if (hidden.length === 2) await screenshot(page, `dashboard-reorder-${input}`);
+        await tap(page, 'header-right');
+
+        // The carousel, walked with Next from its first page, follows the new order.
+        await openResultsTab(page);
+        assert.equal(await settledPage(page, 'the first page'), shown[0]);
+        assert.deepEqual(await pagesFromView(page), shown);
+
+        // A row opens its own operator, and the live pushes that follow keep it in view.
+        for (const key of ['sg', shown[2], shown[shown.length - 1]]) {
+          await openDashboard(page);
+          await tap(page, `dashboard-row-${key}`);
+          await onTop(page, 'screen-ResultChildren');
+          await turnedTo(page, key, `the page of ${key}`);
+          await page.waitForTimeout(1000);
+          assert.equal(await settledPage(page, `${key} after pushes`), key);
+        }
+        await context.close();
+      });
+    }
+  }
+
+  test('a drop where it started changes nothing; outside reorder mode there is no handle', async () => {
+    const { page, context } = await open({ touch: true });
+    await page.getByTestId('tab-Dashboard').tap();
+    await page.getByTestId('dashboard-row-nine').waitFor();
+    await reorderMode(page);
+    const still = await handleCentre(page, 'dmc');
+    await touchDrag(page, still, { x: still.x, y: still.y + 10 });
+    await page.waitForTimeout(800);
+    await listShows(page, KEYS);
+    await until(
+      async () => (await storedArrangement(page)).map((e) => e.key).join() === KEYS.join(),
+      'the arrangement unchanged',
+    );
+    // The row in hand is drawn slightly larger while it moves.
+    const from = await handleCentre(page, 'stc');
+    const scale = () =>
+      page
+        .getByTestId('dashboard-row-stc')
+        .evaluate((el) => new DOMMatrix(getComputedStyle(el.parentElement!).transform).a);
+    const moving = touchDrag(page, from, { x: from.x, y: from.y - 2 * ROW_HEIGHT }, 30);
+    await until(async () => (await scale()) > 1.01, 'the dragged row enlarged');
+    await moving;
+    await tap(page, 'header-right');
+    assert.equal(await page.getByTestId('drag-handle-sg').count(), 0);
+    await context.close();
+  });
+
+  test('the new order holds after a reload and a push', async () => {
     const { page, context } = await open();
     await openDashboard(page);
     await reorderMode(page);
-    const from = await handleCentre(page, 'sg');
-    await mouseDrag(page, from, { x: from.x, y: TOP_ROW });
-    const order = ['sg', 'nine', 'gd', 'mag', 'dmc', 'stoto', 'cash', 'sabah', 'stc'];
+    await dragRow(page, 'mouse', 'sg', await rowCentre(page, 'gd'));
+    const order = ['nine', 'sg', 'gd', 'mag', 'dmc', 'stoto', 'cash', 'sabah', 'stc'];
     await listShows(page, order);
-    await page.waitForTimeout(500);
-    await screenshot(page, 'dashboard-reorder');
-    await openResultsTab(page);
-    assert.deepEqual(await carouselOrder(page, order[0]), order);
-
+    await until(
+      async () => (await storedArrangement(page)).map((e) => e.key).join() === order.join(),
+      'the arrangement stored',
+    );
     await page.reload();
-    await page.getByTestId('result-page-sg').first().waitFor({ timeout: 8000 });
-    await turnedTo(page, 'sg', 'the first page after a reload');
-    assert.deepEqual(await carouselOrder(page, order[0]), order);
+    await page.getByTestId('result-page-nine').first().waitFor({ timeout: 8000 });
+    assert.equal(await settledPage(page, 'the first page after a reload'), 'nine');
+    assert.deepEqual(await pagesFromView(page), order);
 
     const latest = await get('/apiresult.php');
     try {
@@ -275,48 +451,13 @@ describe('arrangement list', { concurrency: false }, () => {
       await control('document', { document, push: true });
       const sgFirst = page.getByTestId('result-page-sg').first().getByTestId('prize-number-1');
       await until(async () => (await sgFirst.textContent()) === '9753', 'the push');
-      assert.deepEqual(await carouselOrder(page, order[0]), order);
+      assert.deepEqual(await pagesFromView(page), order);
       await openDashboard(page);
       await listShows(page, order);
     } finally {
       await control('live', { on: true });
       await context.close();
     }
-  });
-
-  test('a touch drag by the handle reorders; a drop where it started changes nothing', async () => {
-    const { page, context } = await open({ touch: true });
-    await page.getByTestId('tab-Dashboard').tap();
-    await page.getByTestId('dashboard-row-nine').waitFor();
-    await page.getByTestId('screen-Dashboard').getByTestId('header-right').tap();
-    await page.getByTestId('drag-handle-stc').waitFor();
-
-    const still = await handleCentre(page, 'dmc');
-    await touchDrag(page, still, { x: still.x, y: still.y + 10 });
-    await page.waitForTimeout(800);
-    await listShows(page, ['nine', 'gd', 'mag', 'dmc', 'stoto', 'cash', 'sabah', 'stc', 'sg']);
-
-    const from = await handleCentre(page, 'stc');
-    // The row in hand is drawn slightly larger while it moves.
-    const scale = () =>
-      page
-        .getByTestId('dashboard-row-stc')
-        .evaluate((el) => new DOMMatrix(getComputedStyle(el.parentElement!).transform).a);
-    const moving = touchDrag(page, from, { x: from.x, y: TOP_ROW }, 30);
-    await until(async () => (await scale()) > 1.01, 'the dragged row enlarged');
-    await moving;
-    const order = ['stc', 'nine', 'gd', 'mag', 'dmc', 'stoto', 'cash', 'sabah', 'sg'];
-    await listShows(page, order);
-    // Stored a moment later: the store writes to storage after the change.
-    await until(
-      async () => (await storedArrangement(page)).map((e) => e.key).join() === order.join(),
-      'the arrangement stored',
-    );
-
-    // Outside reorder mode a drag moves nothing: there is no handle.
-    await page.getByTestId('screen-Dashboard').getByTestId('header-right').tap();
-    assert.equal(await page.getByTestId('drag-handle-sg').count(), 0);
-    await context.close();
   });
 });
 
