@@ -6,11 +6,11 @@ import { updates } from '../Platform/updates';
 import { persistor, store } from '../Store';
 import { initI18n } from '../Translations';
 import ApplicationNavigator from './ApplicationNavigator';
-import { UPDATE_DIALOG_TITLE, updateProgressLine, updateStatusLine } from './updateLog';
+import { updateDialogTexts, updateProgressLine, updateStatusLine } from './updateLog';
 
 // Starts before anything is drawn and runs alongside start-up.
 void updates.sync({
-  dialogTitle: UPDATE_DIALOG_TITLE,
+  dialogTexts: updateDialogTexts,
   onStatus: (status) => {
     const line = updateStatusLine(status);
     if (line) log.line(line);

@@ -21,9 +21,8 @@ const en = {
     special: 'Special',
     consolation: 'Consolation',
     viewDigits: 'View Digits Stat',
-    status: { waiting: 'Waiting', live: 'Live', final: 'Final' },
+    status: { waiting: 'Waiting', live: 'Drawing', final: 'Final' },
     reconnecting: 'Reconnecting…',
-    liveNow: 'Live',
     prize: {
       first: '1st prize',
       second: '2nd prize',
@@ -153,6 +152,28 @@ const en = {
     close: 'Close',
     remove: 'Remove',
     drag: 'Drag to reorder',
+  },
+  // Dialogs: the title, the one button and the messages the screens raise.
+  alert: {
+    title: 'Notification',
+    ok: 'OK',
+    wrongFormat: 'Wrong format!',
+    alreadyExists: 'Already Exists!',
+    noType: 'Please select one 4D Type',
+    yearOrder: 'To Year must bigger than From Year!',
+    noHistory: '{{operator}} has no history!',
+    noticeTitle: 'Notice',
+    noticeMessage:
+      'To received notification, Go to Settings > Notifications, Select Zel, and make sure that Allow Notifications is on.',
+    maybeLater: 'Maybe Later',
+    goToSetting: 'Go To Setting',
+    update: {
+      title: 'a new update is available!',
+      message: 'An update is available. Would you like to install it?',
+      description: 'Description: {{description}}',
+      ignore: 'Ignore',
+      install: 'Install',
+    },
   },
 } as const;
 

@@ -3,13 +3,15 @@ import {
   hotParams,
   hotRows,
   initialChoices,
-  noHistoryAlert,
+  NO_HISTORY_ALERT,
+  noHistoryOperator,
   searchRefusal,
   typeItems,
   yearItems,
   type HotChoices,
 } from './hot';
 import { buildAddress } from '../../Services/api';
+import { translate } from '../../Translations';
 
 const choices = (change: Partial<HotChoices>): HotChoices => ({ ...initialChoices, ...change });
 
@@ -46,7 +48,8 @@ describe('hot numbers', () => {
     ['Magnum, 2018 to 2022', { type: 1 }, null],
     ['one year apart', { type: 7, from: 2021, to: 2022 }, null],
   ])('%s', (_what, change, refusal) => {
-    expect(searchRefusal(choices(change))).toBe(refusal);
+    const key = searchRefusal(choices(change));
+    expect(key === null ? null : translate(key)).toBe(refusal);
   });
 
   it.each([
@@ -104,6 +107,6 @@ describe('hot numbers', () => {
     [1, 'Magnum has no history!'],
     [9, 'Grand Dragon Lotto has no history!'],
   ])('the alert for type %p reads %j', (type, text) => {
-    expect(noHistoryAlert(type)).toBe(text);
+    expect(translate(NO_HISTORY_ALERT, { operator: noHistoryOperator(type) })).toBe(text);
   });
 });

@@ -10,9 +10,10 @@ export const HOT_SIZE = 10;
 export const FIRST_YEAR = 2010;
 export const LAST_YEAR = 2022;
 
-export const YEAR_ORDER_ALERT = 'To Year must bigger than From Year!';
-export const NO_TYPE_ALERT = 'Please select one 4D Type';
-export const NO_HISTORY_SUFFIX = ' has no history!';
+// The dialogs' messages, by their keys in the translation tables.
+export const YEAR_ORDER_ALERT = 'alert.yearOrder';
+export const NO_TYPE_ALERT = 'alert.noType';
+export const NO_HISTORY_ALERT = 'alert.noHistory';
 
 // Damacai 1+3D, Cash Sweep and Sabah 88 also draw 3D numbers.
 const WITH_3D: ReadonlySet<number> = new Set([
@@ -93,7 +94,7 @@ export function hotRows(answer: unknown): HotRow[] {
   });
 }
 
-export function noHistoryAlert(type: number): string {
-  const item = typeItems().find((entry) => entry.value === type);
-  return `${item?.label ?? ''}${NO_HISTORY_SUFFIX}`;
+/** The operator named in the "has no history!" dialog. */
+export function noHistoryOperator(type: number): string {
+  return typeItems().find((entry) => entry.value === type)?.label ?? '';
 }

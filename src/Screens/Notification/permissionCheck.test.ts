@@ -1,8 +1,12 @@
-import { checkNotificationPermission, NOTICE_MESSAGE, NOTICE_TITLE } from './permissionCheck';
+import { checkNotificationPermission } from './permissionCheck';
 import type { AlertButton } from '../../Platform/alert';
 import type { PermissionStatus } from '../../Platform/permissions';
 import type { PushAuthorization } from '../../Platform/push';
 import { createFakePermissions, createFakePush } from '../../testing/fakePush';
+
+const NOTICE_TITLE = 'Notice';
+const NOTICE_MESSAGE =
+  'To received notification, Go to Settings > Notifications, Select Zel, and make sure that Allow Notifications is on.';
 
 function setup(
   os: string,

@@ -3,10 +3,7 @@ import type { AlertAdapter } from '../../Platform/alert';
 import type { Log } from '../../Platform/log';
 import type { PermissionsAdapter } from '../../Platform/permissions';
 import type { PushAdapter } from '../../Platform/push';
-
-export const NOTICE_TITLE = 'Notice';
-export const NOTICE_MESSAGE =
-  'To received notification, Go to Settings > Notifications, Select Zel, and make sure that Allow Notifications is on.';
+import { translate } from '../../Translations';
 
 export interface PermissionCheckDeps {
   os: string;
@@ -41,10 +38,10 @@ export async function checkNotificationPermission(deps: PermissionCheckDeps): Pr
       return true;
     case 'blocked':
       if (os === 'ios') {
-        alert.show(NOTICE_TITLE, NOTICE_MESSAGE, [
-          { text: 'Maybe Later', style: 'cancel' },
+        alert.show(translate('alert.noticeTitle'), translate('alert.noticeMessage'), [
+          { text: translate('alert.maybeLater'), style: 'cancel' },
           {
-            text: 'Go To Setting',
+            text: translate('alert.goToSetting'),
             onPress: () => void permissions.openSettings().catch(() => {}),
           },
         ]);
