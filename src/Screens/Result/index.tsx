@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -96,12 +97,7 @@ export default function ResultContainer() {
     const next = event.nativeEvent.layout.height;
     if (next > 0) setHeight(next);
   };
-  const floating = [
-    Layout.center,
-    Common.backgroundWhite,
-    { position: 'absolute' as const, top: 54, width: 36, height: 36, borderRadius: 8, zIndex: 2 },
-  ];
-
+  const square = [Layout.center, styles.square, { backgroundColor: Colors.cellHintColor }];
   return (
     <View style={Layout.fill} testID="screen-ResultChildren">
       <Header
@@ -109,7 +105,28 @@ export default function ResultContainer() {
         funRight={() => void refresh()}
         accessibilityLabelRight={t('a11y.refresh')}
       />
-      <View ref={pagesArea} style={Layout.fill} onLayout={onLayout}>
+      {/* Its own row above the pages: nothing may lie over a number while a page scrolls. */}
+      <View style={[Layout.rowBetween, styles.toolbar]} testID="result-toolbar">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.switchTheme')}
+          testID="theme-switch"
+          onPress={() => dispatch(changeTheme({ darkMode: !darkMode }))}
+          style={square}
+        >
+          <Feather name="sun" size={20} color={Colors.primary} />
+        </Pressable>
+        <ConnectionLine />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.menu')}
+          testID="menu-button"
+          style={square}
+        >
+          <Feather name="menu" size={20} color={Colors.primary} />
+        </Pressable>
+      </View>
+      <View ref={pagesArea} style={Layout.fill} onLayout={onLayout} testID="result-pages">
         {count > 0 && height > 0 ? (
           <Carousel
             ref={carousel}
@@ -127,25 +144,7 @@ export default function ResultContainer() {
           />
         ) : null}
       </View>
-      <ConnectionLine />
       <RouterPage indexRouter={indexRouter} carousel={carousel} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y.switchTheme')}
-        testID="theme-switch"
-        onPress={() => dispatch(changeTheme({ darkMode: !darkMode }))}
-        style={[floating, { left: 10 }]}
-      >
-        <Feather name="sun" size={20} color={Colors.primary} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y.menu')}
-        testID="menu-button"
-        style={[floating, { right: 10 }]}
-      >
-        <Feather name="menu" size={20} color={Colors.primary} />
-      </Pressable>
       {refreshing ? (
         <View style={[Common.loadingFull, Layout.center]} testID="refresh-veil">
           <ActivityIndicator size="large" color={Colors.primary} />
@@ -154,3 +153,8 @@ export default function ResultContainer() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  toolbar: { paddingHorizontal: 10, paddingTop: 4, minHeight: 44 },
+  square: { width: 36, height: 36, borderRadius: 8 },
+});
