@@ -60,6 +60,27 @@ const en = {
       zodiac: 'ZODIAC',
       toto: 'Sports Toto Jackpot',
     },
+    // Labels of the operators' panels; game titles such as "TOTO 5D" stay as printed.
+    panel: {
+      poolJackpot1: 'JACKPOT 1',
+      poolJackpot2: 'JACKPOT 2',
+      poolJackpot: 'JACKPOT',
+      fourDJackpot: '4D Jackpot',
+      oneThreeDJackpot: '1+3D Jackpot',
+      threeDJackpot: '3D Jackpot',
+      jackpot1: 'Jackpot 1',
+      jackpot2: 'Jackpot 2',
+      jackpotPool: 'Jackpot Pool',
+      noBonus: 'No Bonus',
+      dragonJackpot: '6D+1D Dragon Jackpot',
+      grandPrize: 'Grand\nPrize',
+      consoPrize: 'Conso\nPrize',
+      dragonPool: '6D+1D Jackpot Pool',
+      consoPayout: 'Conso Prize Payout',
+      winner: 'Winner: {{winners}}',
+      bonus: 'BONUS',
+      sixPlusOnePool: '6 + 1D Jackpot Pool',
+    },
   },
   luckySpin: {
     title: 'Lucky Spin',
@@ -175,6 +196,8 @@ const en = {
       install: 'Install',
     },
   },
+  // Day names as the server writes them ("Sat"), in the user's language.
+  days: { Mon: 'Mon', Tue: 'Tue', Wed: 'Wed', Thu: 'Thu', Fri: 'Fri', Sat: 'Sat', Sun: 'Sun' },
 } as const;
 
 type Widened<T> = { -readonly [K in keyof T]: T[K] extends string ? string : Widened<T[K]> };

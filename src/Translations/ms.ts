@@ -62,6 +62,26 @@ const ms = {
       zodiac: 'ZODIAK',
       toto: 'Sports Toto Jackpot',
     },
+    panel: {
+      poolJackpot1: 'JACKPOT 1',
+      poolJackpot2: 'JACKPOT 2',
+      poolJackpot: 'JACKPOT',
+      fourDJackpot: 'Jackpot 4D',
+      oneThreeDJackpot: 'Jackpot 1+3D',
+      threeDJackpot: 'Jackpot 3D',
+      jackpot1: 'Jackpot 1',
+      jackpot2: 'Jackpot 2',
+      jackpotPool: 'Kumpulan Jackpot',
+      noBonus: 'Tiada Bonus',
+      dragonJackpot: 'Jackpot Naga 6D+1D',
+      grandPrize: 'Hadiah\nUtama',
+      consoPrize: 'Hadiah\nSaguhati',
+      dragonPool: 'Kumpulan Jackpot 6D+1D',
+      consoPayout: 'Bayaran Hadiah Saguhati',
+      winner: 'Pemenang: {{winners}}',
+      bonus: 'BONUS',
+      sixPlusOnePool: 'Kumpulan Jackpot 6 + 1D',
+    },
   },
   luckySpin: {
     title: 'Putaran Bertuah',
@@ -175,6 +195,7 @@ const ms = {
       install: 'Pasang',
     },
   },
+  days: { Mon: 'Isn', Tue: 'Sel', Wed: 'Rab', Thu: 'Kha', Fri: 'Jum', Sat: 'Sab', Sun: 'Ahd' },
 } satisfies TranslationTable;
 
 export default ms;

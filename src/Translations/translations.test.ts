@@ -36,6 +36,7 @@ describe('translation tables', () => {
       'notification',
       'a11y',
       'alert',
+      'days',
     ]);
   });
 

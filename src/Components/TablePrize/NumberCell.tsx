@@ -43,7 +43,7 @@ function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberC
       correctedFrom !== undefined ? (
         <View
           testID={`prize-corrected-${field}`}
-          style={[styles.corrected, { backgroundColor: Colors.secondary }]}
+          style={[styles.corrected, { backgroundColor: Colors.error }]}
         />
       ) : null,
     [Colors, correctedFrom, field],

@@ -163,7 +163,7 @@ function CellViewsOf({
       {corrected ? (
         <View
           testID={`prize-corrected-${field}`}
-          style={[styles.corrected, { backgroundColor: Colors.secondary }]}
+          style={[styles.corrected, { backgroundColor: Colors.error }]}
         />
       ) : null}
       {letter ? (

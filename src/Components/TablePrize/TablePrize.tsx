@@ -27,6 +27,7 @@ import type { ResultEntry } from '../../Services/ResultTypes';
 import { createSmallStore } from '../../Store/smallStore';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
+import { dayName } from '../format/shown';
 import { useContentWidth } from '../useContentWidth';
 
 export interface NumberStatsParams {
@@ -71,7 +72,7 @@ const Table = memo(function Table({
 }: TableProps & { source: EntrySource }) {
   const width = useContentWidth();
   const { channel, frame } = useTableFeed(source, type);
-  const { video, logoName, date, drawNo, status, operator } = frame;
+  const { video, logoName, date, day, drawNo, status, operator } = frame;
 
   const openNumber = useCallback(
     (number: string) => navigation?.navigate('NumberStatsResult', { number, key: 'Results' }),
@@ -82,7 +83,7 @@ const Table = memo(function Table({
   return (
     <View testID={`prize-table-${type}`} style={size}>
       <TableHead video={video} logoName={logoName} />
-      <DateRow date={date} drawNo={drawNo} status={status} />
+      <DateRow date={date} day={day} drawNo={drawNo} status={status} />
       <PrizeRows
         type={type}
         channel={channel}
@@ -188,19 +189,22 @@ const TableHead = memo(function TableHead({
 
 const DateRow = memo(function DateRow({
   date,
+  day,
   drawNo,
   status,
 }: {
   date: string;
+  day: string;
   drawNo: string;
   status: DrawStatus | null;
 }) {
   const { Fonts, Layout } = useTheme();
+  const { t } = useTranslation();
   return (
     <View style={[Layout.rowBetween, styles.row]}>
       <View style={Layout.rowCenter}>
         <Text testID="prize-date" style={Fonts.textSmall}>
-          {date}
+          {`${date} ${dayName(day, t)}`}
         </Text>
         {status !== null ? <DrawStatusBadge status={status} /> : null}
       </View>

@@ -5,6 +5,7 @@ import { shallowEqual, useStore } from 'react-redux';
 
 import { pageScrollStyle } from './swipe';
 import { navigate } from '../../App/navigation';
+import { dayName } from '../../Components/format';
 import { PANEL_RECORDS_EQUAL, PANELS, type PanelProps } from '../../Components/Panels';
 import TablePrize, { type EntrySource } from '../../Components/TablePrize';
 import type { OperatorKey } from '../../Services/LottoProvider';
@@ -128,7 +129,7 @@ const DateChip = memo(function DateChip({
       ]}
     >
       <Text style={[Fonts.textSmall, { color: Colors.white }]}>
-        {`${selectedDate.date} (${selectedDate.day})`}
+        {`${selectedDate.date} (${dayName(selectedDate.day, t)})`}
       </Text>
       <Pressable
         accessibilityRole="button"
