@@ -28,11 +28,19 @@ describe('hot numbers', () => {
       { label: 'STC 4D', value: 6 },
       { label: 'Singapore 4D', value: 7 },
     ]);
-    const years = yearItems();
-    expect(years).toHaveLength(13);
-    expect([years[0], years[12]]).toEqual([
+  });
+
+  // The year turns at midnight in Malaysia (UTC+8), not at the phone's own midnight.
+  it.each([
+    ['2026-12-25T12:00:00Z', 2026],
+    ['2026-12-31T15:59:59Z', 2026],
+    ['2026-12-31T16:00:00Z', 2027],
+  ])('offers 2010 to the year in Malaysia at %s', (now, last) => {
+    const years = yearItems(Date.parse(now));
+    expect(years).toHaveLength(last - 2010 + 1);
+    expect([years[0], years[years.length - 1]]).toEqual([
       { label: '2010', value: 2010 },
-      { label: '2022', value: 2022 },
+      { label: String(last), value: last },
     ]);
   });
 

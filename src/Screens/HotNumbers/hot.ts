@@ -1,3 +1,4 @@
+import { malaysiaToday } from '../../Components/TablePrize/drawStatus';
 import { LottoProvider } from '../../Services/LottoProvider';
 
 export interface PickerItem {
@@ -8,7 +9,6 @@ export interface PickerItem {
 export const NO_TYPE = -1;
 export const HOT_SIZE = 10;
 export const FIRST_YEAR = 2010;
-export const LAST_YEAR = 2022;
 
 // The dialogs' messages, by their keys in the translation tables.
 export const YEAR_ORDER_ALERT = 'alert.yearOrder';
@@ -25,12 +25,14 @@ const WITH_3D: ReadonlySet<number> = new Set([
 export const typeItems = (): PickerItem[] =>
   Object.values(LottoProvider).map(({ displayName, id }) => ({ label: displayName, value: id }));
 
-// Fixed: the list does not follow today's date.
-export const yearItems = (): PickerItem[] =>
-  Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => ({
+/** The years from 2010 to this year in Malaysia, where the draws are: the server counts them all. */
+export const yearItems = (nowMs: number = Date.now()): PickerItem[] => {
+  const lastYear = Math.max(FIRST_YEAR, Number(malaysiaToday(nowMs).slice(0, 4)));
+  return Array.from({ length: lastYear - FIRST_YEAR + 1 }, (_, i) => ({
     label: String(FIRST_YEAR + i),
     value: FIRST_YEAR + i,
   }));
+};
 
 export interface HotChoices {
   type: number;
