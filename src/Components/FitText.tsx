@@ -7,6 +7,7 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { fitText } from './fitText';
@@ -18,6 +19,8 @@ export interface FitTextProps {
   minFontSize: number;
   /** Lines the text may take once it wraps. */
   maxLines?: number;
+  /** Where the text stands in its row or column (by default it takes the whole width). */
+  boxStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -31,6 +34,7 @@ export default function FitText({
   style,
   minFontSize,
   maxLines = 2,
+  boxStyle,
   testID,
 }: FitTextProps) {
   const [available, setAvailable] = useState(0);
@@ -48,7 +52,7 @@ export default function FitText({
   const size = measured ? fit.fontSize : base;
   const lines = measured && !fit.wraps ? 1 : maxLines;
   return (
-    <View style={styles.box} onLayout={onBox}>
+    <View style={[styles.box, boxStyle]} onLayout={onBox}>
       <Text
         style={[style, { fontSize: size, lineHeight: Math.round(size * 1.2) }]}
         numberOfLines={lines}

@@ -23,6 +23,7 @@ export default function FitText({
   style,
   minFontSize,
   maxLines = 2,
+  boxStyle,
   testID,
 }: FitTextProps) {
   const text = useRef<Text>(null);
@@ -40,7 +41,7 @@ export default function FitText({
   }, [children, base, available, minFontSize]);
   const size = fit?.fontSize ?? base;
   return (
-    <View style={styles.box} onLayout={onBox}>
+    <View style={[styles.box, boxStyle]} onLayout={onBox}>
       <Text
         ref={text}
         style={[style, { fontSize: size, lineHeight: Math.round(size * 1.2) }]}

@@ -2,7 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fieldText } from '../../Components/format';
+import FitText from '../../Components/FitText';
+import { dayName, fieldText } from '../../Components/format';
 import { drawStatus } from '../../Components/TablePrize/drawStatus';
 import DrawStatusBadge from '../../Components/TablePrize/DrawStatusBadge';
 import type { ResultEntry } from '../../Services/ResultTypes';
@@ -12,6 +13,8 @@ import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
 export const ROW_HEIGHT = 70;
+// A long name with its draw shrinks to this before it takes a second line.
+const TITLE_FLOOR = 12;
 
 // A finger on the handle drags the row; without this the browser takes the move for a scroll of
 // the list and cancels the touch before the drag has begun. The phone's style types lack it.
@@ -28,8 +31,7 @@ interface Props {
 }
 
 // " [7/24]" when there is something to put in the brackets, nothing otherwise.
-function bracketed(value: unknown): string {
-  const text = fieldText(value);
+function bracketed(text: string): string {
   return text === '' ? '' : ` [${text}]`;
 }
 
@@ -72,13 +74,14 @@ function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Pro
       </View>
       <View style={[Layout.fill, Gutters.smallLPadding]}>
         <View style={Layout.rowHCenter}>
-          <Text
-            style={[Fonts.textSmallBold, styles.title]}
-            numberOfLines={1}
+          <FitText
+            style={Fonts.textSmallBold}
+            minFontSize={TITLE_FLOOR}
+            boxStyle={styles.title}
             testID="dashboard-title"
           >
-            {` ${entry.displayName}${bracketed(entry.draw_no)}${bracketed(entry.day)}`}
-          </Text>
+            {` ${entry.displayName}${bracketed(fieldText(entry.draw_no))}${bracketed(dayName(fieldText(entry.day), t))}`}
+          </FitText>
           {status !== null ? <DrawStatusBadge status={status} /> : null}
         </View>
         <View style={[Layout.row, Gutters.tinyTMargin]}>
@@ -111,8 +114,9 @@ function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Pro
 export default memo(DashboardRow);
 
 const styles = StyleSheet.create({
-  title: { flexShrink: 1 },
-  row: { height: ROW_HEIGHT },
+  title: { flex: 1 },
+  // At least the row's height: a title on two lines makes it taller rather than cut.
+  row: { minHeight: ROW_HEIGHT, paddingVertical: 4 },
   logo: { width: 56, height: 50 },
   prize: { marginRight: 12 },
   badge: { width: 18, height: 18, borderRadius: 3 },
