@@ -595,7 +595,8 @@ describe('digit statistics', () => {
     await screenshot(page, 'digits-en-light');
     for (let digit = 0; digit <= 9; digit += 1) {
       const row = digit + 1;
-      assert.equal(await page.getByTestId(`digits-cell-${row}-0`).textContent(), String(row));
+      // Each row is labelled with the digit it counts.
+      assert.equal(await page.getByTestId(`digits-cell-${row}-0`).textContent(), String(digit));
       for (let position = 1; position <= 4; position += 1) {
         const expected = numbers.filter((n) => n[position - 1] === String(digit)).length;
         assert.equal(
@@ -606,6 +607,10 @@ describe('digit statistics', () => {
       }
     }
     assert.equal(await page.getByTestId('digits-heading').textContent(), 'NO.Pos 1Pos 2Pos 3Pos 4');
+    const [date, day] = (await page.getByTestId('date-chip').first().textContent())!
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .split(' ');
+    assert.equal(await page.getByTestId('digits-draw').textContent(), `Magnum · ${date} ${day}`);
     assert.equal(
       await page.getByTestId('digits-title').textContent(),
       'Position Occurrence (Times)',
