@@ -28,6 +28,7 @@ import { createSmallStore } from '../../Store/smallStore';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 import { dayName } from '../format/shown';
+import OperatorLogo from '../OperatorLogo';
 import { useContentWidth } from '../useContentWidth';
 
 export interface NumberStatsParams {
@@ -149,10 +150,6 @@ const TableHead = memo(function TableHead({
 }) {
   const { Colors, Images, Layout } = useTheme();
   const { t } = useTranslation();
-  const logo =
-    logoName !== undefined && Object.prototype.hasOwnProperty.call(Images.providerLogo, logoName)
-      ? Images.providerLogo[logoName as keyof typeof Images.providerLogo]
-      : undefined;
   return (
     <View style={[Layout.rowBetween, styles.head]}>
       {video !== '' ? (
@@ -168,11 +165,11 @@ const TableHead = memo(function TableHead({
       ) : (
         <View testID="live-placeholder" style={styles.live} />
       )}
-      <View testID="prize-logo" style={logoName === 'Damacai' ? styles.wideLogo : styles.logo}>
-        {logo !== undefined ? (
-          <Image source={logo} style={Layout.fullSize} resizeMode="contain" />
-        ) : null}
-      </View>
+      <OperatorLogo
+        name={logoName}
+        style={logoName === 'Damacai' ? styles.wideLogo : styles.logo}
+        testID="prize-logo"
+      />
       {/* As wide as the live box, so the logo stays in the middle. */}
       <View
         testID="speaker"

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import FitText from '../../Components/FitText';
 import { dayName, fieldText } from '../../Components/format';
+import OperatorLogo from '../../Components/OperatorLogo';
 import { drawStatus } from '../../Components/TablePrize/drawStatus';
 import DrawStatusBadge from '../../Components/TablePrize/DrawStatusBadge';
 import type { ResultEntry } from '../../Services/ResultTypes';
@@ -36,12 +37,9 @@ function bracketed(text: string): string {
 }
 
 function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Props) {
-  const { Colors, Fonts, Gutters, Images, Layout, NavigationTheme } = useTheme();
+  const { Colors, Fonts, Gutters, Layout, NavigationTheme } = useTheme();
   const { t } = useTranslation();
   const status = drawStatus(entry.rootData, entry.key, useSmallStore(todayStore));
-  const logo = Object.prototype.hasOwnProperty.call(Images.providerLogo, entry.logo)
-    ? Images.providerLogo[entry.logo]
-    : undefined;
   // Every second row on show is banded; the dragged row stays opaque over the others.
   const background = index % 2 === 1 ? Colors.headerColor : NavigationTheme.colors.background;
   const prize = (digit: string, value: unknown) => (
@@ -67,11 +65,7 @@ function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Pro
         { backgroundColor: background },
       ]}
     >
-      <View style={styles.logo}>
-        {logo !== undefined ? (
-          <Image source={logo} style={Layout.fullSize} resizeMode="contain" />
-        ) : null}
-      </View>
+      <OperatorLogo name={entry.logo} style={styles.logo} />
       <View style={[Layout.fill, Gutters.smallLPadding]}>
         <View style={Layout.rowHCenter}>
           <FitText
