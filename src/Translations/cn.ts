@@ -24,6 +24,7 @@ const cn = {
     consolation: '安慰奖',
     viewDigits: '查看数字统计',
     status: { waiting: '等待开彩', live: '开彩中', final: '已开完' },
+    operators: '选择开彩公司',
     reconnecting: '正在重新连接…',
     prize: {
       first: '头奖',
@@ -186,6 +187,9 @@ const cn = {
     noticeMessage: '要接收通知，请前往“设置 > 通知”，选择 Zel，并确认已开启“允许通知”。',
     maybeLater: '以后再说',
     goToSetting: '前往设置',
+    blockedInBrowser: '浏览器的设置已阻止本应用的通知',
+    blockedOnPhone: '手机的设置已阻止本应用的通知',
+    notificationsUnavailable: '此设备无法显示通知',
     update: {
       title: '有新的更新！',
       message: '有可用的更新。要现在安装吗？',

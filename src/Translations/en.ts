@@ -22,6 +22,7 @@ const en = {
     consolation: 'Consolation',
     viewDigits: 'View Digits Stat',
     status: { waiting: 'Waiting', live: 'Drawing', final: 'Final' },
+    operators: 'Operators',
     reconnecting: 'Reconnecting…',
     prize: {
       first: '1st prize',
@@ -188,6 +189,9 @@ const en = {
       'To received notification, Go to Settings > Notifications, Select Zel, and make sure that Allow Notifications is on.',
     maybeLater: 'Maybe Later',
     goToSetting: 'Go To Setting',
+    blockedInBrowser: "Notifications are blocked for this app in the browser's settings",
+    blockedOnPhone: "Notifications are blocked for this app in the phone's settings",
+    notificationsUnavailable: 'Notifications are not available on this device',
     update: {
       title: 'a new update is available!',
       message: 'An update is available. Would you like to install it?',

@@ -24,6 +24,7 @@ const ms = {
     consolation: 'Saguhati',
     viewDigits: 'Lihat Statistik Digit',
     status: { waiting: 'Menunggu', live: 'Sedang Dicabut', final: 'Muktamad' },
+    operators: 'Syarikat Cabutan',
     reconnecting: 'Menyambung semula…',
     prize: {
       first: 'hadiah pertama',
@@ -187,6 +188,9 @@ const ms = {
       'Untuk menerima pemberitahuan, pergi ke Tetapan > Pemberitahuan, pilih Zel, dan pastikan Benarkan Pemberitahuan dihidupkan.',
     maybeLater: 'Mungkin Nanti',
     goToSetting: 'Pergi ke Tetapan',
+    blockedInBrowser: 'Pemberitahuan disekat untuk aplikasi ini dalam tetapan pelayar',
+    blockedOnPhone: 'Pemberitahuan disekat untuk aplikasi ini dalam tetapan telefon',
+    notificationsUnavailable: 'Pemberitahuan tidak tersedia pada peranti ini',
     update: {
       title: 'Kemas kini baharu tersedia!',
       message: 'Kemas kini tersedia. Adakah anda mahu memasangnya?',

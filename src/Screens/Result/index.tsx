@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +12,7 @@ import {
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import ConnectionLine from './ConnectionLine';
+import OperatorSheet from './OperatorSheet';
 import { nextPage, previousPage } from './pages';
 import ResultPage from './ResultPage';
 import { SWIPE_START } from './swipe';
@@ -37,6 +38,8 @@ export default function ResultContainer() {
   const dispatch = useAppDispatch();
   const selectedDate = useAppSelector(selectedDateSelector);
   const indexRouter = useRoute<RouteOf<'ResultChildren'>>().params?.indexRouter;
+  const navigation = useNavigation();
+  const [menuOpen, setMenuOpen] = useState(false);
   const { refreshing, refresh } = useRefresh();
   const carousel = useRef<CarouselRef>(null);
   const pagesArea = useRef<View>(null);
@@ -66,14 +69,28 @@ export default function ResultContainer() {
   );
   useStrikeAnnouncer(pageInView);
 
+  // A page the user turns to is where the screen stays: the operator opened from the arrangement
+  // list no longer pulls the carousel back at the next results.
+  const turnTo = useCallback(
+    (page: number) => {
+      if (indexRouter !== undefined) navigation.setParams({ indexRouter: undefined } as never);
+      carousel.current?.scrollTo({ index: page, animated: true });
+    },
+    [indexRouter, navigation],
+  );
   const onNext = useCallback(() => {
-    const current = carousel.current?.getCurrentIndex() ?? 0;
-    carousel.current?.scrollTo({ index: nextPage(current, count), animated: true });
-  }, [count]);
+    turnTo(nextPage(carousel.current?.getCurrentIndex() ?? 0, count));
+  }, [count, turnTo]);
   const onPrev = useCallback(() => {
-    const current = carousel.current?.getCurrentIndex() ?? 0;
-    carousel.current?.scrollTo({ index: previousPage(current, count), animated: true });
-  }, [count]);
+    turnTo(previousPage(carousel.current?.getCurrentIndex() ?? 0, count));
+  }, [count, turnTo]);
+  const onChoosePage = useCallback(
+    (page: number) => {
+      setMenuOpen(false);
+      turnTo(page);
+    },
+    [turnTo],
+  );
   const onClearDate = useCallback(() => {
     dispatch(setSelectedDate({ selectedDate: { date: '', day: '' } }));
   }, [dispatch]);
@@ -121,6 +138,7 @@ export default function ResultContainer() {
           accessibilityRole="button"
           accessibilityLabel={t('a11y.menu')}
           testID="menu-button"
+          onPress={() => setMenuOpen(true)}
           style={square}
         >
           <Feather name="menu" size={20} color={Colors.primary} />
@@ -145,6 +163,12 @@ export default function ResultContainer() {
         ) : null}
       </View>
       <RouterPage indexRouter={indexRouter} carousel={carousel} />
+      <OperatorSheet
+        visible={menuOpen}
+        pageKeys={pageKeys}
+        onChoose={onChoosePage}
+        onClose={() => setMenuOpen(false)}
+      />
       {refreshing ? (
         <View style={[Common.loadingFull, Layout.center]} testID="refresh-veil">
           <ActivityIndicator size="large" color={Colors.primary} />
