@@ -2,7 +2,7 @@ import { SHOULD_AUTOBATCH, type Dispatch, type UnknownAction } from '@reduxjs/to
 
 import type { OtherState } from './other';
 import { setLoading, setReorder, setResults, type SystemState } from './system';
-import { mappingData, type MappingOptions } from '../Components/format/mappingData';
+import { mappingData } from '../Components/format/mappingData';
 import type { Log } from '../Platform/log';
 import type { ApiClient } from '../Services/api';
 import { LottoSortList, type ProviderEntry } from '../Services/LottoProvider';
@@ -73,9 +73,9 @@ export class ResultsPath {
     this.getState = getState;
   }
 
-  private map(document: unknown, options?: MappingOptions): ReturnType<typeof mappingData> {
+  private map(document: unknown): ReturnType<typeof mappingData> {
     const { reorder, results } = this.getState().system;
-    return mappingData(document, arrangementOf(reorder), results, options);
+    return mappingData(document, arrangementOf(reorder), results);
   }
 
   /**
@@ -126,8 +126,7 @@ export class ResultsPath {
     // it, and the screens hear of all three at once.
     this.dispatch(batched(setLoading({ loading: true })));
     try {
-      // The socket parsed the document for this push alone: its records are kept, not copied.
-      const results = this.map(document, { adopt: true });
+      const results = this.map(document);
       this.dispatch(batched(setResults({ results })));
       this.pushes += 1;
     } catch {
