@@ -6,6 +6,7 @@ import { mappingData } from '../Components/format/mappingData';
 import type { Log } from '../Platform/log';
 import type { ApiClient } from '../Services/api';
 import { LottoSortList, type ProviderEntry } from '../Services/LottoProvider';
+import type { ResultEntry } from '../Services/ResultTypes';
 
 /** What the results path needs from outside: the two fetches and the log. */
 export interface ResultsDeps {
@@ -73,7 +74,7 @@ export class ResultsPath {
     this.getState = getState;
   }
 
-  private map(document: unknown): ReturnType<typeof mappingData> {
+  private map(document: unknown): ResultEntry[] {
     const { reorder, results } = this.getState().system;
     return mappingData(document, arrangementOf(reorder), results);
   }
@@ -114,34 +115,49 @@ export class ResultsPath {
     }
   }
 
-  /** Applies a pushed document whose struck numbers differ from the last applied ones. */
+  /**
+   * Applies a pushed document whose struck numbers differ from the last applied ones, or whose
+   * records show something else than the results do (a number corrected between two strikes).
+   */
   applyPushed(document: unknown): void {
     // A past draw is on show: today's live numbers must not appear under its date.
     if (this.getState().other.selectedDate.date) return;
     const text = latestNumberText(document);
-    if (text === this.lastApplied) return;
+    let results: ResultEntry[] | undefined;
+    try {
+      results = this.map(document);
+    } catch {
+      // A document that cannot be mapped leaves the results as they are; its number is still
+      // the last applied one, so the same document is not tried again on every push.
+    }
+    // Mapping keeps the entry of an operator that shows the same: a document showing what is on
+    // show already changes nothing.
+    if (text === this.lastApplied && (!results || sameEntries(results, this.results()))) return;
     this.deps.log.line('Socket Set Data1', this.lastApplied);
     this.deps.log.line('Socket Set Data2', text);
     // One redraw per push: the flag goes up and down around the results, as the reducers see
     // it, and the screens hear of all three at once.
     this.dispatch(batched(setLoading({ loading: true })));
-    try {
-      const results = this.map(document);
+    if (results) {
       this.dispatch(batched(setResults({ results })));
       this.pushes += 1;
-    } catch {
-      // A document that cannot be mapped leaves the results as they are; its number is still
-      // the last applied one, so the same document is not tried again on every push.
-    } finally {
-      this.dispatch(setLoading({ loading: false }));
-      this.lastApplied = text;
     }
+    this.dispatch(setLoading({ loading: false }));
+    this.lastApplied = text;
+  }
+
+  private results(): readonly ResultEntry[] {
+    return this.getState().system.results;
   }
 
   /** A new subscription starts afresh: its first push is applied whatever it holds. */
   forgetLastPush(): void {
     this.lastApplied = '';
   }
+}
+
+function sameEntries(a: readonly ResultEntry[], b: readonly ResultEntry[]): boolean {
+  return a.length === b.length && a.every((entry, i) => entry === b[i]);
 }
 
 /** The thunks' extra argument: the store's own results path. */
