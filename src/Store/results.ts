@@ -1,18 +1,26 @@
 import { SHOULD_AUTOBATCH, type Dispatch, type UnknownAction } from '@reduxjs/toolkit';
 
+import { resultsFailedStore } from './fetchFailure';
 import type { OtherState } from './other';
 import { setLoading, setReorder, setResults, type SystemState } from './system';
 import { mappingData } from '../Components/format/mappingData';
 import type { Log } from '../Platform/log';
+import type { RandomAdapter } from '../Platform/random';
 import type { ApiClient } from '../Services/api';
+import { jitteredDelay, type Backoff } from '../Services/backoff';
 import { LottoSortList, type ProviderEntry } from '../Services/LottoProvider';
 import type { ResultEntry } from '../Services/ResultTypes';
 
-/** What the results path needs from outside: the two fetches and the log. */
+/** What the results path needs from outside: the two fetches, the log, and chance for retries. */
 export interface ResultsDeps {
   api: Pick<ApiClient, 'getResult' | 'getResultHistory'>;
   log: Log;
+  random: RandomAdapter;
+  /** The waits between retries of the first fetch. */
+  retry?: Backoff;
 }
+
+export const FIRST_FETCH_RETRY: Backoff = { baseMs: 1_000, maxMs: 30_000 };
 
 type State = { system: SystemState; other: OtherState };
 type GetState = () => State;
@@ -58,6 +66,8 @@ export class ResultsPath {
   /** Counts applied pushes, so an answer requested before one of them is known to be older. */
   private pushes = 0;
   private loadsInFlight = 0;
+  /** Results have come this session, fetched or pushed. */
+  private arrived = false;
 
   private dispatch: Dispatch = () => {
     throw new Error('results path used before its store exists');
@@ -99,6 +109,7 @@ export class ResultsPath {
       if (!date && this.pushes !== pushesBefore) return;
       const results = this.map(document);
       this.dispatch(setResults({ results }));
+      this.arrive();
       if (storeArrangement) {
         // The same list when it was the stored one, so storing it again is no change.
         const arrangement = arrangementOf(this.getState().system.reorder);
@@ -106,6 +117,7 @@ export class ResultsPath {
       }
     } catch {
       // The client has logged what the server said; the results on show stay.
+      resultsFailedStore.set(true);
     } finally {
       if (loading) {
         this.loadsInFlight -= 1;
@@ -141,9 +153,38 @@ export class ResultsPath {
     if (results) {
       this.dispatch(batched(setResults({ results })));
       this.pushes += 1;
+      this.arrive();
     }
     this.dispatch(setLoading({ loading: false }));
     this.lastApplied = text;
+  }
+
+  private arrive(): void {
+    this.arrived = true;
+    resultsFailedStore.set(false);
+  }
+
+  /**
+   * The fetch at start, under the loading overlay, tried again after a failure (without the
+   * overlay, at jittered waits) until results come, by this path or by a push. Returns stop.
+   */
+  loadUntilArrived(): () => void {
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const policy = this.deps.retry ?? FIRST_FETCH_RETRY;
+    const attempt = async (retry: number) => {
+      // A push or a refresh may have brought results during the wait.
+      if (stopped || this.arrived) return;
+      await this.load({ loading: retry === 0, storeArrangement: true });
+      if (stopped || this.arrived) return;
+      const wait = jitteredDelay(retry, this.deps.random.next(), policy);
+      timer = setTimeout(() => void attempt(retry + 1), wait);
+    };
+    void attempt(0);
+    return () => {
+      stopped = true;
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }
 
   private results(): readonly ResultEntry[] {
@@ -172,6 +213,12 @@ export const loadResults =
   (): Thunk<Promise<void>> =>
   (_d, _g, { results }) =>
     results.load({ loading: true, storeArrangement: true });
+
+/** The fetch at start, tried again until results come; returns stop. */
+export const loadResultsUntilArrived =
+  (): Thunk<() => void> =>
+  (_d, _g, { results }) =>
+    results.loadUntilArrived();
 
 /** The header's refresh: the selected date's document or the latest, without the overlay. */
 export const refreshResults =

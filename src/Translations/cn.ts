@@ -155,6 +155,10 @@ const cn = {
     remove: '移除',
     drag: '拖动排序',
   },
+  failure: {
+    results: '无法连接开奖服务',
+    tryAgain: '重试',
+  },
 } satisfies TranslationTable;
 
 export default cn;

@@ -154,6 +154,10 @@ const en = {
     remove: 'Remove',
     drag: 'Drag to reorder',
   },
+  failure: {
+    results: 'Could not reach the results service',
+    tryAgain: 'Try again',
+  },
 } as const;
 
 type Widened<T> = { -readonly [K in keyof T]: T[K] extends string ? string : Widened<T[K]> };

@@ -155,6 +155,10 @@ const ms = {
     remove: 'Buang',
     drag: 'Seret untuk susun semula',
   },
+  failure: {
+    results: 'Tidak dapat menghubungi perkhidmatan keputusan',
+    tryAgain: 'Cuba lagi',
+  },
 } satisfies TranslationTable;
 
 export default ms;

@@ -35,6 +35,7 @@ describe('translation tables', () => {
       'setting',
       'notification',
       'a11y',
+      'failure',
     ]);
   });
 

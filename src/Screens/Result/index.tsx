@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -19,10 +20,13 @@ import { useRefresh } from './useRefresh';
 import { useStrikeAnnouncer } from './useStrikeAnnouncer';
 import { useSwipeTapGuard } from './useSwipeTapGuard';
 import type { RouteOf } from '../../App/routes';
+import FailureLine from '../../Components/FailureLine';
 import Header from '../../Components/Header';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import { changeTheme, selectedDateSelector, setSelectedDate } from '../../Store';
+import { resultsFailedStore } from '../../Store/fetchFailure';
 import { useAppDispatch, useAppSelector } from '../../Store/hooks';
+import { useSmallStore } from '../../Store/smallStore';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
@@ -46,6 +50,7 @@ export default function ResultContainer() {
 
   const pageKeys = usePageKeys();
   const count = pageKeys.length;
+  const failed = useSmallStore(resultsFailedStore);
   // A new order or a page shown or hidden keeps the operator in view where it still has a page.
   // Read before the carousel settles on its new pages, while it still tells the old place.
   const keysBefore = useRef(pageKeys);
@@ -96,6 +101,15 @@ export default function ResultContainer() {
     const next = event.nativeEvent.layout.height;
     if (next > 0) setHeight(next);
   };
+  const failureLine = (
+    <FailureLine
+      message={t('failure.results')}
+      retryLabel={t('failure.tryAgain')}
+      onRetry={() => void refresh()}
+      testID="results-failure"
+      style={count === 0 ? styles.alone : undefined}
+    />
+  );
   const floating = [
     Layout.center,
     Common.backgroundWhite,
@@ -126,7 +140,10 @@ export default function ResultContainer() {
             }}
           />
         ) : null}
+        {/* With no pages, the line stands where they would be; under them otherwise. */}
+        {failed && count === 0 ? failureLine : null}
       </View>
+      {failed && count > 0 ? failureLine : null}
       <ConnectionLine />
       <RouterPage indexRouter={indexRouter} carousel={carousel} />
       <Pressable
@@ -154,3 +171,7 @@ export default function ResultContainer() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  alone: { position: 'absolute', top: 120, left: 0, right: 0 },
+});
