@@ -109,6 +109,8 @@ const en = {
     tableTitle: 'Position Occurrence (Times)',
   },
   myNumbers: {
+    notSaved:
+      'Not saved on this device yet: its storage is full. Kept while the app is open, and saved once there is room.',
     title: 'My Numbers',
     addNumber: 'Add New Number',
     add: 'Add',

@@ -111,6 +111,8 @@ const ms = {
     tableTitle: 'Kekerapan Kedudukan (Kali)',
   },
   myNumbers: {
+    notSaved:
+      'Belum disimpan pada peranti ini: storannya penuh. Disimpan semasa aplikasi dibuka, dan disimpan apabila ada ruang.',
     title: 'Nombor Saya',
     addNumber: 'Tambah Nombor Baharu',
     add: 'Tambah',
