@@ -9,7 +9,7 @@ import { initI18n } from '../Translations';
 import ApplicationNavigator from './ApplicationNavigator';
 import { UPDATE_DIALOG_TITLE, updateProgressLine, updateStatusLine } from './updateLog';
 
-// Before the first icon or image is drawn, so that none loads its file on its own.
+// Before the first icon is drawn, so that none loads its font on its own.
 assetLoads.start();
 
 // Starts before anything is drawn and runs alongside start-up.

@@ -1,5 +1,4 @@
-// Loads what the screens draw from files (the icon font, the images) so that a network lost
-// during start loses none of it for the session. Twins: assetLoads.native.ts (the files come
+// Loads the icon font so that a network lost during start does not lose the icons for the session. Twins: assetLoads.native.ts (the files come
 // with the app) and assetLoads.web.ts (from the server).
 export interface AssetLoadsAdapter {
   /** Call once, before the first screen is drawn. */

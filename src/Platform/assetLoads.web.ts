@@ -2,12 +2,9 @@
 // every icon drawn after it finds its font at once and never starts a load of its own (whose
 // failure would reach the page uncaught). A face whose file failed stays failed in the browser:
 // a new face of the same family is added once its file has come, and the icons on show take it.
-// Images that fail are asked for again by react-native-web's loader, which would give up at once.
 import Feather from '@expo/vector-icons/Feather';
-import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
 
 import type { AssetLoadsAdapter } from './assetLoads';
-import { retryImageLoads, type ImageLoaderLike } from './imageRetry';
 import { keepFont } from './keepFont';
 import { log } from './log';
 import { random } from './random';
@@ -23,8 +20,5 @@ function reloadFont(): Promise<void> {
 }
 
 export const assetLoads = {
-  start() {
-    retryImageLoads(ImageLoader as ImageLoaderLike, random);
-    keepFont({ load: Feather.loadFont, reload: reloadFont, log, random });
-  },
+  start: () => keepFont({ load: Feather.loadFont, reload: reloadFont, log, random }),
 } satisfies AssetLoadsAdapter;
