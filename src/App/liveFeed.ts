@@ -10,6 +10,7 @@ import {
   catchUpResults,
   forgetLastPush,
   loadResults,
+  loadResultsUntilArrived,
   type AppDispatch,
   type AppStore,
   type RootState,
@@ -106,11 +107,12 @@ export function startLiveFeed(store: AppStore, deps: FeedDeps = {}): () => void 
 
   connectionStore.set('connecting');
   const stopStrikeWatch = startStrikeWatch(store);
-  void dispatch(loadResults());
+  const stopFirstFetch = dispatch(loadResultsUntilArrived());
   sockets.handleSocket(registerHandlers);
 
   return () => {
     stopped = true;
+    stopFirstFetch();
     stopStrikeWatch();
     stopDateListener();
     unsubscribeStore();

@@ -130,6 +130,7 @@ const cn = {
     tableTitle: '各位置出现次数',
   },
   myNumbers: {
+    notSaved: '尚未保存到本设备：存储空间已满。应用打开期间会保留，有空间时自动保存。',
     title: '我的号码',
     addNumber: '添加新号码',
     add: '添加',
@@ -206,6 +207,10 @@ const cn = {
     Fri: '周五',
     Sat: '周六',
     Sun: '周日',
+  },
+  failure: {
+    results: '无法连接开奖服务',
+    tryAgain: '重试',
   },
 } satisfies TranslationTable;
 

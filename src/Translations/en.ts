@@ -130,6 +130,8 @@ const en = {
     tableTitle: 'Position Occurrence (Times)',
   },
   myNumbers: {
+    notSaved:
+      'Not saved on this device yet: its storage is full. Kept while the app is open, and saved once there is room.',
     title: 'My Numbers',
     addNumber: 'Add New Number',
     add: 'Add',
@@ -202,6 +204,10 @@ const en = {
   },
   // Day names as the server writes them ("Sat"), in the user's language.
   days: { Mon: 'Mon', Tue: 'Tue', Wed: 'Wed', Thu: 'Thu', Fri: 'Fri', Sat: 'Sat', Sun: 'Sun' },
+  failure: {
+    results: 'Could not reach the results service',
+    tryAgain: 'Try again',
+  },
 } as const;
 
 type Widened<T> = { -readonly [K in keyof T]: T[K] extends string ? string : Widened<T[K]> };

@@ -131,6 +131,8 @@ const ms = {
     tableTitle: 'Kekerapan Kedudukan (Kali)',
   },
   myNumbers: {
+    notSaved:
+      'Belum disimpan pada peranti ini: storannya penuh. Disimpan semasa aplikasi dibuka, dan disimpan apabila ada ruang.',
     title: 'Nombor Saya',
     addNumber: 'Tambah Nombor Baharu',
     add: 'Tambah',
@@ -200,6 +202,10 @@ const ms = {
     },
   },
   days: { Mon: 'Isn', Tue: 'Sel', Wed: 'Rab', Thu: 'Kha', Fri: 'Jum', Sat: 'Sab', Sun: 'Ahd' },
+  failure: {
+    results: 'Tidak dapat menghubungi perkhidmatan keputusan',
+    tryAgain: 'Cuba lagi',
+  },
 } satisfies TranslationTable;
 
 export default ms;

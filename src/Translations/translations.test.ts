@@ -37,6 +37,7 @@ describe('translation tables', () => {
       'a11y',
       'alert',
       'days',
+      'failure',
     ]);
   });
 

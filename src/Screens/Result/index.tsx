@@ -21,10 +21,13 @@ import { useRefresh } from './useRefresh';
 import { useStrikeAnnouncer } from './useStrikeAnnouncer';
 import { useSwipeTapGuard } from './useSwipeTapGuard';
 import type { RouteOf } from '../../App/routes';
+import FailureLine from '../../Components/FailureLine';
 import Header from '../../Components/Header';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import { changeTheme, selectedDateSelector, setSelectedDate } from '../../Store';
+import { resultsFailedStore } from '../../Store/fetchFailure';
 import { useAppDispatch, useAppSelector } from '../../Store/hooks';
+import { useSmallStore } from '../../Store/smallStore';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
@@ -50,6 +53,7 @@ export default function ResultContainer() {
 
   const pageKeys = usePageKeys();
   const count = pageKeys.length;
+  const failed = useSmallStore(resultsFailedStore);
   // A new order or a page shown or hidden keeps the operator in view where it still has a page.
   // Read before the carousel settles on its new pages, while it still tells the old place.
   const keysBefore = useRef(pageKeys);
@@ -73,7 +77,7 @@ export default function ResultContainer() {
   // list no longer pulls the carousel back at the next results.
   const turnTo = useCallback(
     (page: number) => {
-      if (indexRouter !== undefined) navigation.setParams({ indexRouter: undefined } as never);
+      if (indexRouter !== undefined) navigation.setParams({ indexRouter: undefined });
       carousel.current?.scrollTo({ index: page, animated: true });
     },
     [indexRouter, navigation],
@@ -115,6 +119,15 @@ export default function ResultContainer() {
     if (next > 0) setHeight(next);
   };
   const square = [Layout.center, styles.square, { backgroundColor: Colors.cellHintColor }];
+  const failureLine = (
+    <FailureLine
+      message={t('failure.results')}
+      retryLabel={t('failure.tryAgain')}
+      onRetry={() => void refresh()}
+      testID="results-failure"
+      style={count === 0 ? styles.alone : undefined}
+    />
+  );
   return (
     <View style={Layout.fill} testID="screen-ResultChildren">
       <Header
@@ -161,7 +174,10 @@ export default function ResultContainer() {
             }}
           />
         ) : null}
+        {/* With no pages, the line stands where they would be; under them otherwise. */}
+        {failed && count === 0 ? failureLine : null}
       </View>
+      {failed && count > 0 ? failureLine : null}
       <RouterPage indexRouter={indexRouter} carousel={carousel} />
       <OperatorSheet
         visible={menuOpen}
@@ -181,4 +197,5 @@ export default function ResultContainer() {
 const styles = StyleSheet.create({
   toolbar: { paddingHorizontal: 10, paddingTop: 4, minHeight: 44 },
   square: { width: 36, height: 36, borderRadius: 8 },
+  alone: { position: 'absolute', top: 120, left: 0, right: 0 },
 });
