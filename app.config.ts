@@ -22,6 +22,11 @@ if (release) {
   }
 }
 
+// The development client (a launcher that loads the bundle from the packager) goes into the
+// development build alone; every other build starts its embedded bundle straight away.
+const development =
+  !release && (env('APP_VARIANT') === 'development' || env('EAS_BUILD_PROFILE') === 'development');
+
 // The same fallback as src/Services/Config.ts: the phone may talk plain HTTP to this host alone.
 const socketUrl = env('EXPO_PUBLIC_SOCKET_URL') ?? 'http://localhost:8880';
 
@@ -75,6 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './src/Assets/Images/ZelLogo.png',
   },
   plugins: [
+    development ? 'expo-dev-client' : './plugins/withoutDevClient',
     'expo-updates',
     ['./plugins/withSocketCleartext', { socketUrl }],
     './plugins/withoutBackups',
