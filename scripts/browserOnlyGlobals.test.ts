@@ -61,7 +61,7 @@ describe('browser-only globals in phone code', () => {
     60_000,
   );
 
-  it('follows value imports into shared modules, not type-only ones', () => {
+  it('follows imports of values into shared modules, not type-only ones', () => {
     const shared = at('probeShared.ts');
     const sources = {
       [shared]: `export type Title = string;\nexport const title = (): Title => document.title;\n`,
@@ -73,5 +73,15 @@ describe('browser-only globals in phone code', () => {
       { file: 'src/Platform/probeShared.ts', line: 2, name: 'document' },
     ]);
     expect(browserOnlyUses(ROOT, [at('probeTypes.native.ts')], options, sources)).toEqual([]);
+  }, 60_000);
+
+  it('follows a re-export, also of a web twin named outright', () => {
+    const sources = {
+      [at('probe.web.ts')]: `export const hidden = () => document.hidden;\n`,
+      [at('probe.native.ts')]: `export { hidden } from './probe.web';\n`,
+    };
+    expect(browserOnlyUses(ROOT, [at('probe.native.ts')], options, sources)).toEqual([
+      { file: 'src/Platform/probe.web.ts', line: 1, name: 'document' },
+    ]);
   }, 60_000);
 });

@@ -73,13 +73,11 @@ export function browserOnlyUses(
     if (!source) throw new Error(`${file} is not part of the program`);
 
     for (const statement of source.statements) {
-      if (!ts.isImportDeclaration(statement) || statement.importClause?.isTypeOnly) continue;
-      const specifier = (statement.moduleSpecifier as ts.StringLiteral).text;
-      if (!specifier.startsWith('.')) continue;
+      const specifier = valueImport(statement);
+      if (!specifier?.startsWith('.')) continue;
       const resolved = ts.resolveModuleName(specifier, file, options, host).resolvedModule;
       const target = resolved && path.resolve(resolved.resolvedFileName);
-      // A web twin never runs on the phone; the bundler picks the native one instead.
-      if (target && target.startsWith(root) && !/\.web\.tsx?$/.test(target)) queue.push(target);
+      if (target && target.startsWith(root)) queue.push(target);
     }
 
     const visit = (node: ts.Node): void => {
@@ -103,6 +101,17 @@ export function browserOnlyUses(
     visit(source);
   }
   return uses;
+}
+
+// The module an import or re-export brings in code from; none for a type-only one.
+function valueImport(statement: ts.Statement): string | undefined {
+  if (ts.isImportDeclaration(statement) && !statement.importClause?.isTypeOnly) {
+    return (statement.moduleSpecifier as ts.StringLiteral).text;
+  }
+  if (ts.isExportDeclaration(statement) && statement.moduleSpecifier && !statement.isTypeOnly) {
+    return (statement.moduleSpecifier as ts.StringLiteral).text;
+  }
+  return undefined;
 }
 
 // `a.b`'s b, `{ b: 1 }`'s b, `import { b }`: names that are not a reference to a global.
