@@ -328,20 +328,24 @@ describe('arrangement list', { concurrency: false }, () => {
     const { page, context } = await open();
     await openDashboard(page);
     await hide(page, ['gd']);
-    const backgrounds = await Promise.all(
-      ['nine', 'mag', 'dmc', 'stoto', 'cash'].map((key) =>
-        page
-          .getByTestId(`dashboard-row-${key}`)
-          .evaluate((el) => getComputedStyle(el).backgroundColor),
-      ),
-    );
+    const read = () =>
+      Promise.all(
+        ['nine', 'mag', 'dmc', 'stoto', 'cash'].map((key) =>
+          page
+            .getByTestId(`dashboard-row-${key}`)
+            .evaluate((el) => getComputedStyle(el).backgroundColor),
+        ),
+      );
     // The first row plain, then every second one in the header colour.
-    const plain = backgrounds[0];
-    assert.deepEqual(
-      backgrounds.map((colour) => colour === plain),
-      [true, false, true, false, true],
-      backgrounds.join(' '),
-    );
+    const banded = (colours: string[]) => colours.map((colour) => colour === colours[0]);
+    const expected = [true, false, true, false, true];
+    // The list draws the rows below a hidden one again in batches, a moment after the hide.
+    let backgrounds: string[] = [];
+    await until(async () => {
+      backgrounds = await read();
+      return banded(backgrounds).join() === expected.join();
+    }, 'rows banded by their place on show').catch(() => undefined);
+    assert.deepEqual(banded(backgrounds), expected, backgrounds.join(' '));
     await context.close();
   });
 
