@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
 import { startLiveFeed } from './liveFeed';
+import type { Lifecycle } from '../Platform/lifecycle';
 import { log, type Log } from '../Platform/log';
 import { LottoSortList } from '../Services/LottoProvider';
 import { closeSocket, configureSocket } from '../Services/socket';
@@ -52,7 +53,7 @@ afterEach(async () => {
   await new Promise<void>((r) => void io.close(() => r()));
 });
 
-function start(fetched: unknown = doc('0000', ['-1'])) {
+function start(fetched: unknown = doc('0000', ['-1']), lifecycle?: Lifecycle) {
   const lines: unknown[][] = [];
   const feedLog: Log = { line: (...parts) => lines.push(parts) };
   const api = {
@@ -60,7 +61,7 @@ function start(fetched: unknown = doc('0000', ['-1'])) {
     getResultHistory: jest.fn(async (_params?: { date: unknown }) => doc('9999', ['-1'])),
   };
   const { store } = createAppStore(createMemoryStorage(), { api: api as never, log: feedLog });
-  stop = startLiveFeed(store, { log: feedLog });
+  stop = startLiveFeed(store, { log: feedLog, lifecycle });
   const applied = () => lines.filter((l) => l[0] === 'Socket Set Data2').map((l) => l[1]);
   const first = () => store.getState().system.results.find((e) => e.key === 'mag')?.first;
   const connected = () => lines.filter((l) => l[0] === 'Socket connected').length;
@@ -79,6 +80,26 @@ describe('live feed', () => {
     );
     expect(feed.store.getState().system.reorder).toEqual(LottoSortList);
     expect(feed.store.getState().system.loading).toBe(false);
+  });
+
+  it('catches up with the latest document when the app comes back to the foreground', async () => {
+    let comeBack: (() => void) | undefined;
+    const lifecycle: Lifecycle = {
+      onLeave: () => () => {},
+      onReturn: (run) => {
+        comeBack = run;
+        return () => (comeBack = undefined);
+      },
+    };
+    const feed = start(doc('0000', ['-1']), lifecycle);
+    await until(() => feed.connected() === 1 && feed.first() === '0000', 'first fetch');
+    const calls = feed.api.getResult.mock.calls.length;
+    feed.api.getResult.mockResolvedValueOnce(doc('4321', ['4321']));
+    comeBack?.();
+    await until(() => feed.first() === '4321', 'the catch-up');
+    expect(feed.api.getResult).toHaveBeenCalledTimes(calls + 1);
+    stop?.();
+    expect(comeBack).toBeUndefined();
   });
 
   it('fetches the selected date, and the latest again when it is cleared', async () => {

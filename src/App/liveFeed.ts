@@ -2,6 +2,7 @@ import { addListener } from '@reduxjs/toolkit';
 import type { Socket } from 'socket.io-client';
 
 import { startStrikeWatch } from './strikeWatch';
+import { lifecycle as appLifecycle, type Lifecycle } from '../Platform/lifecycle';
 import { log as appLog, type Log } from '../Platform/log';
 import * as socketClient from '../Services/socket';
 import { SOCKET_STATE, type SocketState } from '../Services/socket';
@@ -27,6 +28,7 @@ export interface FeedSocket {
 export interface FeedDeps {
   socket?: FeedSocket;
   log?: Log;
+  lifecycle?: Lifecycle;
 }
 
 const defaultSocket: FeedSocket = {
@@ -108,11 +110,16 @@ export function startLiveFeed(store: AppStore, deps: FeedDeps = {}): () => void 
   connectionStore.set('connecting');
   const stopStrikeWatch = startStrikeWatch(store);
   const stopFirstFetch = dispatch(loadResultsUntilArrived());
+  // A phone in the background or a hidden tab may have slept through pushes: catch up at once.
+  const stopReturn = (deps.lifecycle ?? appLifecycle).onReturn(() => {
+    if (!stopped) void dispatch(catchUpResults());
+  });
   sockets.handleSocket(registerHandlers);
 
   return () => {
     stopped = true;
     stopFirstFetch();
+    stopReturn();
     stopStrikeWatch();
     stopDateListener();
     unsubscribeStore();

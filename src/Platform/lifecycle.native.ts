@@ -11,4 +11,13 @@ export const lifecycle = {
     });
     return () => subscription.remove();
   },
+  onReturn(run) {
+    // Only a return from the background counts: leaving the app switcher is no way back.
+    let away = AppState.currentState === 'background';
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && away) run();
+      away = state === 'background' ? true : state === 'active' ? false : away;
+    });
+    return () => subscription.remove();
+  },
 } satisfies Lifecycle;

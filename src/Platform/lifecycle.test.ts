@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { lifecycle as phone } from './lifecycle.native';
-import { watchPage } from './lifecycle.web';
+import { watchPage, watchReturn } from './lifecycle.web';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -51,5 +51,40 @@ describe('leaving the page in the browser', () => {
     show('hidden');
     view.dispatchEvent(new Event('pagehide'));
     expect(run).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('coming back', () => {
+  it('on the phone, runs on a return from the background, not from the app switcher', () => {
+    let handler: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      handler = listener;
+      return { remove: jest.fn() };
+    });
+    const run = jest.fn();
+    phone.onReturn(run);
+    for (const state of ['inactive', 'active', 'background', 'inactive', 'active'] as const) {
+      handler?.(state);
+    }
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('in the browser, runs when the hidden page is shown again, and stops when told', () => {
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    const show = (state: 'visible' | 'hidden') => {
+      page.visibilityState = state;
+      page.dispatchEvent(new Event('visibilitychange'));
+    };
+    const run = jest.fn();
+    const stop = watchReturn(page, run);
+    show('visible');
+    expect(run).not.toHaveBeenCalled();
+    show('hidden');
+    show('visible');
+    expect(run).toHaveBeenCalledTimes(1);
+    stop();
+    show('hidden');
+    show('visible');
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });

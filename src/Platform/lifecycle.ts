@@ -3,6 +3,8 @@
 export interface Lifecycle {
   /** Calls `run` each time the app leaves the foreground; returns the unsubscribe. */
   onLeave(run: () => void): () => void;
+  /** Calls `run` each time the app comes back to the foreground (the page shown again). */
+  onReturn(run: () => void): () => void;
 }
 
 export declare const lifecycle: Lifecycle;

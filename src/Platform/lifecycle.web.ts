@@ -20,6 +20,22 @@ export function watchPage(
   };
 }
 
+/** Runs `run` each time the page is shown again after it was hidden. */
+export function watchReturn(
+  page: PageEvents & { readonly visibilityState: string },
+  run: () => void,
+): () => void {
+  let hidden = page.visibilityState === 'hidden';
+  const onVisibility = () => {
+    const nowHidden = page.visibilityState === 'hidden';
+    if (hidden && !nowHidden) run();
+    hidden = nowHidden;
+  };
+  page.addEventListener('visibilitychange', onVisibility);
+  return () => page.removeEventListener('visibilitychange', onVisibility);
+}
+
 export const lifecycle = {
   onLeave: (run) => watchPage(document, window, run),
+  onReturn: (run) => watchReturn(document, run),
 } satisfies Lifecycle;

@@ -4,7 +4,7 @@ import type { Lifecycle } from '../Platform/lifecycle';
 import { createMemoryStorage } from '../testing/memoryStorage';
 import { waitForRestore } from '../testing/persisted';
 
-const stay: Lifecycle = { onLeave: () => () => {} };
+const stay: Lifecycle = { onLeave: () => () => {}, onReturn: () => () => {} };
 const quiet = { line: () => {} };
 const document = (first: string) => ({
   latest: { gameid: ['1'], number: [first] },

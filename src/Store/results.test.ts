@@ -7,7 +7,7 @@ import { log } from '../Platform/log';
 import { createMemoryStorage } from '../testing/memoryStorage';
 import { waitForRestore } from '../testing/persisted';
 
-const stay: Lifecycle = { onLeave: () => () => {} };
+const stay: Lifecycle = { onLeave: () => () => {}, onReturn: () => () => {} };
 
 const pushed = (first: string) => ({
   latest: { gameid: ['1'], number: [first] },

@@ -17,6 +17,7 @@ function fakeLifecycle() {
       listeners.add(run);
       return () => listeners.delete(run);
     },
+    onReturn: () => () => {},
   };
   return { lifecycle, leave: () => listeners.forEach((run) => run()) };
 }
