@@ -9,8 +9,8 @@ import type { ResultDocument } from './records';
 import { digitCounts, drawDates, hotNumbers, numberStats } from './stats';
 import { MAX_TOKEN_LENGTH, type TokenStore } from './tokens';
 
-export type FaultMode = 'none' | 'slow' | 'error500' | 'drop-sockets';
-export const FAULT_MODES: readonly FaultMode[] = ['none', 'slow', 'error500', 'drop-sockets'];
+export type FaultMode = 'none' | 'slow' | 'error500' | 'drop' | 'drop-sockets';
+export const FAULT_MODES: readonly FaultMode[] = ['none', 'slow', 'error500', 'drop', 'drop-sockets'];
 export const SLOW_ANSWER_MS = 20_000;
 
 export interface ApiSources {
@@ -127,6 +127,8 @@ export function handleApi(
   const route = ROUTES[url.pathname];
   const fault = sources.fault();
   if (fault === 'error500') sendJson(res, 500, { error: 'internal error' });
+  // The connection closes without an answer, as a network that drops it would.
+  else if (fault === 'drop') req.socket.destroy();
   else if (fault === 'slow') sources.later(() => answer(route, url, res, sources), SLOW_ANSWER_MS);
   else answer(route, url, res, sources);
   return true;

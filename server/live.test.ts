@@ -204,6 +204,13 @@ describe('faults', () => {
     expect((await request(`${server.apiUrl}/apitool.php?number=1`)).status).toBe(200);
   });
 
+  it('cuts API requests off without an answer in drop mode', async () => {
+    await control('fault', { mode: 'drop' });
+    await expect(request(`${server.apiUrl}/apiresult.php`)).rejects.toThrow(/hang up|ECONNRESET/);
+    await control('fault', { mode: 'none' });
+    expect((await request(`${server.apiUrl}/apiresult.php`)).status).toBe(200);
+  });
+
   it('does not answer within 200 ms in slow mode', async () => {
     await control('fault', { mode: 'slow' });
     await expect(request(`${server.apiUrl}/apiresult.php`, { timeoutMs: 200 })).rejects.toThrow(

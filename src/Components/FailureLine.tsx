@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../Theme';
+import { useTranslation } from '../Translations';
 
 export interface FailureLineProps {
   /** What could not be done, in the user's language. */
@@ -55,3 +56,21 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', marginRight: 10, flexShrink: 1 },
   retry: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
 });
+
+/** The line for a request to the results service that failed, in the user's language. */
+export function ServiceFailureLine({
+  onRetry,
+  testID,
+  style,
+}: Pick<FailureLineProps, 'onRetry' | 'testID' | 'style'>) {
+  const { t } = useTranslation();
+  return (
+    <FailureLine
+      message={t('failure.results')}
+      retryLabel={t('failure.tryAgain')}
+      onRetry={onRetry}
+      testID={testID}
+      style={style}
+    />
+  );
+}

@@ -2,8 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { digitsTableFrom, emptyDigitsTable, type DigitsTable } from './digitsTable';
 import { goBackPre } from '../../App/navigation';
 import type { RouteOf } from '../../App/routes';
+import { ServiceFailureLine } from '../../Components/FailureLine';
 import { dayName, weekday } from '../../Components/format';
 import Header from '../../Components/Header';
 import { api } from '../../Services/api';
@@ -11,7 +13,6 @@ import { LottoSortList } from '../../Services/LottoProvider';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 import { useScreenFetch } from '../useScreenFetch';
-import { digitsTableFrom, emptyDigitsTable, type DigitsTable } from './digitsTable';
 
 const LABEL_WIDTH = 50;
 const TITLE_HEIGHT = 30;
@@ -28,7 +29,7 @@ export default function DigitsStatContainer() {
   const day = dayName(weekday(String(date)), t);
   const [table, setTable] = useState<DigitsTable>(emptyDigitsTable);
 
-  useScreenFetch(
+  const { failed, retry } = useScreenFetch(
     JSON.stringify([id, date]),
     () => api.getViewDigitsStat({ id, date }),
     (answer) => {
@@ -61,6 +62,9 @@ export default function DigitsStatContainer() {
         <Text style={[Fonts.textSmallBold, styles.draw]} testID="digits-draw">
           {`${operator} · ${String(date)}${day ? ` (${day})` : ''}`}
         </Text>
+        {failed ? (
+          <ServiceFailureLine onRetry={retry} testID="digits-failure" style={styles.failure} />
+        ) : null}
         <View
           testID="digits-table"
           style={[Common.tableBorder, { width: tableWidth, backgroundColor: Colors.cellHintColor }]}
@@ -106,5 +110,6 @@ export default function DigitsStatContainer() {
 const styles = StyleSheet.create({
   content: { paddingVertical: 10 },
   draw: { marginBottom: 8 },
+  failure: { alignSelf: 'stretch', marginBottom: 8 },
   cell: { borderWidth: StyleSheet.hairlineWidth },
 });

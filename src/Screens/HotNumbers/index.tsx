@@ -5,6 +5,7 @@ import { FlatList, Image, Text, View, type ImageSourcePropType } from 'react-nat
 import { NO_TYPE, typeItems, yearItems, type HotRow, type PickerItem } from './hot';
 import { useHotNumbers } from './useHotNumbers';
 import { goBackPre } from '../../App/navigation';
+import { ServiceFailureLine } from '../../Components/FailureLine';
 import Header from '../../Components/Header';
 import SectionBar from '../../Components/Tools/SectionBar';
 import ToolSwitch from '../../Components/Tools/ToolSwitch';
@@ -98,6 +99,7 @@ export default function HotNumbersContainer() {
         testID="hot-search"
         style={Gutters.regularVMargin}
       />
+      {hot.failed ? <ServiceFailureLine onRetry={hot.retry} testID="hot-failure" /> : null}
       {rows.length > 0 ? (
         <>
           <SectionBar title={t('hotNumbers.title')} testID="hot-title" />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   chooseType,
@@ -13,52 +13,36 @@ import {
 } from './hot';
 import { notify } from '../../Components/notify';
 import { api } from '../../Services/api';
-import { setLoading } from '../../Store';
-import { useAppDispatch } from '../../Store/hooks';
+import { useRequest } from '../useRequest';
 
 export function useHotNumbers() {
-  const dispatch = useAppDispatch();
   const [choices, setChoices] = useState<HotChoices>(initialChoices);
   const [rows, setRows] = useState<HotRow[]>([]);
-  const mounted = useRef(true);
-  // Only the newest search may fill the table: an older answer arriving late is dropped.
-  const latest = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  const accept = useCallback((answer: unknown, asked: HotChoices) => {
+    const next = hotRows(answer);
+    if (next.length === 0) {
+      notify(NO_HISTORY_ALERT, { operator: noHistoryOperator(asked.type) });
+    }
+    setRows(next);
   }, []);
+  const search = useRequest((asked: HotChoices) => api.getHotNumbers(hotParams(asked)), accept);
 
+  const { run } = search;
   const onSearch = useCallback(async () => {
     const refusal = searchRefusal(choices);
     if (refusal) {
       notify(refusal);
       return;
     }
-    const ticket = ++latest.current;
-    dispatch(setLoading({ loading: true }));
-    let answer: unknown;
-    try {
-      answer = await api.getHotNumbers(hotParams(choices));
-    } catch {
-      return;
-    } finally {
-      dispatch(setLoading({ loading: false }));
-    }
-    if (!mounted.current || ticket !== latest.current) return;
-    const next = hotRows(answer);
-    if (next.length === 0) {
-      notify(NO_HISTORY_ALERT, { operator: noHistoryOperator(choices.type) });
-    }
-    setRows(next);
-  }, [choices, dispatch]);
+    await run(choices);
+  }, [choices, run]);
 
   return {
     choices,
     rows,
     onSearch,
+    failed: search.failed,
+    retry: search.retry,
     onChangeType: useCallback((type: number) => setChoices((c) => chooseType(c, type)), []),
     setFrom: useCallback((from: number) => setChoices((c) => ({ ...c, from })), []),
     setTo: useCallback((to: number) => setChoices((c) => ({ ...c, to })), []),

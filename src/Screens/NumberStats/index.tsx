@@ -17,6 +17,7 @@ import {
 import { useNumberStats } from './useNumberStats';
 import { goBackPre } from '../../App/navigation';
 import type { RouteOf } from '../../App/routes';
+import { ServiceFailureLine } from '../../Components/FailureLine';
 import Header from '../../Components/Header';
 import NumberField from '../../Components/Tools/NumberField';
 import SectionBar from '../../Components/Tools/SectionBar';
@@ -114,6 +115,13 @@ export default function NumberStatsContainer() {
         secondary
         style={Gutters.regularBMargin}
       />
+      {stats.failed ? (
+        <ServiceFailureLine
+          onRetry={stats.retry}
+          testID="stats-failure"
+          style={Gutters.regularBMargin}
+        />
+      ) : null}
       {statistics.lotto.length > 0 ? (
         <TotalWins lotto={visible.lotto} special={statistics.special} />
       ) : null}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   allOptionsOn,
@@ -10,11 +10,9 @@ import {
 import { navigate } from '../../App/navigation';
 import { validNumberValue } from '../../Components/format/validNumber';
 import { api } from '../../Services/api';
-import { setLoading } from '../../Store';
-import { useAppDispatch } from '../../Store/hooks';
+import { useRequest } from '../useRequest';
 
 export function useNumberStats(params: { number?: unknown } | undefined) {
-  const dispatch = useAppDispatch();
   const handedText = (record: typeof params) =>
     typeof record?.number === 'string' ? record.number : undefined;
   const [text, setText] = useState(() => handedText(params) ?? '');
@@ -28,43 +26,29 @@ export function useNumberStats(params: { number?: unknown } | undefined) {
   const [sheetShown, setSheetShown] = useState(false);
   const [options, setOptions] = useState<SearchOptions>(allOptionsOn);
   const [statistics, setStatistics] = useState<NumberStatistics>(emptyStatistics);
-  const mounted = useRef(true);
-  // Only the newest search may fill the screen: an older answer arriving late is dropped.
-  const latest = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  const accept = useCallback((answer: unknown, searched: string) => {
+    const next = readStatistics(answer, searched);
+    if (next) setStatistics(next);
   }, []);
+  const request = useRequest(
+    (searched: string) => api.getStats({ number: validNumberValue(searched) ?? 0 }),
+    accept,
+  );
 
+  const { run } = request;
   const onSearch = useCallback(
     async (searched: string) => {
-      const value = validNumberValue(searched);
-      if (value === null) return;
-      const ticket = ++latest.current;
-      dispatch(setLoading({ loading: true }));
-      let answer: unknown;
-      try {
-        answer = await api.getStats({ number: value });
-      } catch {
-        return;
-      } finally {
-        dispatch(setLoading({ loading: false }));
-      }
-      if (!mounted.current || ticket !== latest.current) return;
-      const next = readStatistics(answer, searched);
-      if (next) setStatistics(next);
+      if (validNumberValue(searched) === null) return;
+      await run(searched);
     },
-    [dispatch],
+    [run],
   );
 
   // A number handed over (from the prize table or the lucky spin) is looked up.
   useEffect(() => {
     const handed = params?.number;
     // The result is set when the answer arrives, never while the effect runs.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+
     if (typeof handed === 'string') void onSearch(handed);
   }, [params, onSearch]);
 
@@ -85,6 +69,8 @@ export function useNumberStats(params: { number?: unknown } | undefined) {
     statistics,
     options,
     onChangeSearchOptions,
+    failed: request.failed,
+    retry: request.retry,
     sheetShown,
     openSheet: useCallback(() => setSheetShown(true), []),
     closeSheet: useCallback(() => setSheetShown(false), []),

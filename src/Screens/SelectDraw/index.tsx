@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { drawDateRows, rowText, type DrawDateRow } from './drawDates';
 import { goBackPre, navigate } from '../../App/navigation';
 import type { RouteOf } from '../../App/routes';
+import { ServiceFailureLine } from '../../Components/FailureLine';
 import { dayName } from '../../Components/format';
 import Header from '../../Components/Header';
 import { api } from '../../Services/api';
@@ -65,7 +66,7 @@ export default function SelectDrawContainer() {
   const { id, date } = useRoute<RouteOf<'SelectDraw'>>().params;
   const [rows, setRows] = useState<DrawDateRow[]>([]);
 
-  useScreenFetch(
+  const { failed, retry } = useScreenFetch(
     JSON.stringify([id, date]),
     () => api.getAllDateById({ id }),
     (answer) => setRows(drawDateRows(answer)),
@@ -87,6 +88,8 @@ export default function SelectDrawContainer() {
   return (
     <View style={Layout.fill} testID="screen-SelectDraw">
       <Header iconLeft="chevron-left" funLeft={goBackPre} accessibilityLabelLeft={t('a11y.back')} />
+      {/* An empty list would read as "no draws": a failure says what it is. */}
+      {failed ? <ServiceFailureLine onRetry={retry} testID="draw-failure" /> : null}
       <FlatList
         testID="draw-list"
         style={Layout.fill}
