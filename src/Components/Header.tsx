@@ -3,6 +3,7 @@ import { memo, type ComponentProps } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import FitText from './FitText';
+import Spinning from './Spinning';
 import { useTheme } from '../Theme';
 
 export type HeaderIconName = ComponentProps<typeof Feather>['name'];
@@ -20,6 +21,8 @@ export interface HeaderProps {
   accessibilityLabelLeft?: string;
   /** Names the right target for screen readers when it shows an icon only. */
   accessibilityLabelRight?: string;
+  /** Turns the right icon while what it started is under way (a refresh). */
+  busyRight?: boolean;
 }
 
 const SIDE_WIDTH = 90;
@@ -41,6 +44,7 @@ function Header({
   isLongTitle = false,
   accessibilityLabelLeft,
   accessibilityLabelRight,
+  busyRight = false,
 }: HeaderProps) {
   const { Colors, Fonts, Layout, Common, Images } = useTheme();
   const side = {
@@ -104,7 +108,9 @@ function Header({
       >
         {textRight ? <Text style={sideText}>{textRight}</Text> : null}
         {iconRight !== undefined ? (
-          <Feather name={iconRight} size={ICON_SIZE} color={Colors.primary} />
+          <Spinning spinning={busyRight}>
+            <Feather name={iconRight} size={ICON_SIZE} color={Colors.primary} />
+          </Spinning>
         ) : null}
         {/* Keeps a line of text in the bar when the right side is empty. */}
         {hasRight ? null : <Text style={Fonts.textSmall}> </Text>}

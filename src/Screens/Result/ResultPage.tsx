@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useCallback, useMemo, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
 import { pageScrollStyle } from './swipe';
+import { usePullToRefresh } from './usePullToRefresh';
 import { navigate } from '../../App/navigation';
 import { dayName } from '../../Components/format';
 import { PANEL_RECORDS_EQUAL, PANELS, type PanelProps } from '../../Components/Panels';
@@ -23,6 +24,9 @@ interface Props {
   onPrev: () => void;
   onNext: () => void;
   onClearDate: () => void;
+  /** The screen's refresh, which a pull from the page's top runs too. */
+  refreshing: boolean;
+  onRefresh: () => void;
 }
 
 function recordDate(entry: ResultEntry) {
@@ -35,8 +39,15 @@ type EntrySelector = ReturnType<typeof resultEntrySelector>;
 // One operator's page. Only its table and panel read the entry, which mapping keeps the same
 // object while the operator's results do not change: a push redraws the table of the operator
 // it touched, not the page around it, and nothing of the other pages.
-function ResultPage({ operatorKey, selectedDate, onPrev, onNext, onClearDate }: Props) {
-  const { Layout } = useTheme();
+function ResultPage({
+  operatorKey,
+  selectedDate,
+  onPrev,
+  onNext,
+  onClearDate,
+  refreshing,
+  onRefresh,
+}: Props) {
   const select = useMemo(() => resultEntrySelector(operatorKey), [operatorKey]);
   // What the date picker and the digit statistics are opened with; null without an entry.
   const target = useAppSelector((state) => {
@@ -55,15 +66,40 @@ function ResultPage({ operatorKey, selectedDate, onPrev, onNext, onClearDate }: 
   }, [params]);
   if (!params) return null;
   return (
-    <ScrollView
-      testID={`result-page-${operatorKey}`}
-      style={pageScrollStyle}
-      contentContainerStyle={Layout.alignItemsCenter}
-    >
+    <PageScroll operatorKey={operatorKey} refreshing={refreshing} onRefresh={onRefresh}>
       <PageControls params={params} onPrev={onPrev} onNext={onNext} />
       {selectedDate.date ? <DateChip selectedDate={selectedDate} onClear={onClearDate} /> : null}
       <PageTable type={operatorKey} select={select} onViewDigitsStat={onViewDigitsStat} />
       <View style={styles.end} />
+    </PageScroll>
+  );
+}
+
+// The page's vertical scroll view; pulled down from its top, it refreshes the results.
+function PageScroll({
+  operatorKey,
+  refreshing,
+  onRefresh,
+  children,
+}: {
+  operatorKey: OperatorKey;
+  refreshing: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  const { Layout } = useTheme();
+  const scroll = useRef<ScrollView>(null);
+  const pull = usePullToRefresh(scroll, refreshing, onRefresh);
+  return (
+    <ScrollView
+      ref={scroll}
+      testID={`result-page-${operatorKey}`}
+      style={pageScrollStyle}
+      contentContainerStyle={Layout.alignItemsCenter}
+      refreshControl={pull.refreshControl}
+    >
+      {pull.indicator}
+      {children}
     </ScrollView>
   );
 }

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import ConnectionLine from './ConnectionLine';
 import OperatorSheet from './OperatorSheet';
 import { nextPage, previousPage } from './pages';
 import ResultPage from './ResultPage';
@@ -44,6 +43,7 @@ export default function ResultContainer() {
   const navigation = useNavigation();
   const [menuOpen, setMenuOpen] = useState(false);
   const { refreshing, refresh } = useRefresh();
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
   const carousel = useRef<CarouselRef>(null);
   const pagesArea = useRef<View>(null);
   useSwipeTapGuard(pagesArea, SWIPE_START);
@@ -107,9 +107,11 @@ export default function ResultContainer() {
         onPrev={onPrev}
         onNext={onNext}
         onClearDate={onClearDate}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       />
     ),
-    [selectedDate, onPrev, onNext, onClearDate],
+    [selectedDate, onPrev, onNext, onClearDate, refreshing, onRefresh],
   );
 
   // A screen pushed over this one hides it, and the browser then reports a height of 0: keeping
@@ -134,6 +136,7 @@ export default function ResultContainer() {
         iconRight="refresh-cw"
         funRight={() => void refresh()}
         accessibilityLabelRight={t('a11y.refresh')}
+        busyRight={refreshing}
       />
       {/* Its own row above the pages: nothing may lie over a number while a page scrolls. */}
       <View style={[Layout.rowBetween, styles.toolbar]} testID="result-toolbar">
@@ -146,7 +149,8 @@ export default function ResultContainer() {
         >
           <Feather name="sun" size={20} color={Colors.primary} />
         </Pressable>
-        <ConnectionLine />
+        {/* How fresh the numbers are, and a lost connection, are told on each page. */}
+        <View style={Layout.fill} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('a11y.menu')}
@@ -176,6 +180,12 @@ export default function ResultContainer() {
         ) : null}
         {/* With no pages, the line stands where they would be; under them otherwise. */}
         {failed && count === 0 ? failureLine : null}
+        {/* Over the pages, not the header: its refresh icon turns for as long as this stands. */}
+        {refreshing ? (
+          <View style={[Common.loadingFull, Layout.center]} testID="refresh-veil">
+            <ActivityIndicator size="large" color={Colors.primary} />
+          </View>
+        ) : null}
       </View>
       {failed && count > 0 ? failureLine : null}
       <RouterPage indexRouter={indexRouter} carousel={carousel} />
@@ -185,11 +195,6 @@ export default function ResultContainer() {
         onChoose={onChoosePage}
         onClose={() => setMenuOpen(false)}
       />
-      {refreshing ? (
-        <View style={[Common.loadingFull, Layout.center]} testID="refresh-veil">
-          <ActivityIndicator size="large" color={Colors.primary} />
-        </View>
-      ) : null}
     </View>
   );
 }

@@ -7,6 +7,7 @@ export const SWIPE_START = 10;
 // with the default touch-action the browser takes the pan and cancels the pointer, and its
 // overscroll at the left edge starts the browser's own swipe-back navigation.
 export const pageScrollStyle = Platform.select<ViewStyle | undefined>({
-  web: { touchAction: 'pan-y', overscrollBehaviorX: 'none' } as unknown as ViewStyle,
+  // A pull at the top is the page's own refresh, not the mobile browser's reload of the page.
+  web: { touchAction: 'pan-y', overscrollBehavior: 'none' } as unknown as ViewStyle,
   default: undefined,
 });
