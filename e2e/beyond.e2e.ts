@@ -139,25 +139,27 @@ describe('beyond the basics', () => {
   }
 
   for (const scheme of ['light', 'dark'] as const) {
-    test(`a dropped socket shows "Reconnecting…" until it is back (${scheme})`, async () => {
+    test(`the page says how fresh its numbers are, and "Reconnecting…" while the socket is down (${scheme})`, async () => {
       const { page, close } = await open(scheme);
+      // Read on the page in view: the carousel keeps copies of the line on every page.
+      const freshness = async () => (await onTop(page, 'results-freshness', 8000)).innerText();
+      const clock = /^Updated (\d\d:\d\d:\d\d)$/;
       try {
         await push(magnum({ 1: '1111' }, '1111'));
         await onTop(page, 'draw-status-live', 8000);
-        assert.equal(await page.getByTestId('connection-reconnecting').count(), 0);
+        await until(async () => clock.test(await freshness()), 'the time of the push');
+        const [, time] = clock.exec(await freshness())!;
+        // The time of day in Malaysia: the page's clock starts at 20:00 there.
+        assert.match(time, /^20:0\d:\d\d$/);
         await control('fault', { mode: 'drop-sockets' });
-        await onTop(page, 'connection-reconnecting', 8000);
-        assert.equal(
-          await (await onTop(page, 'connection-reconnecting')).innerText(),
-          'Reconnecting…',
+        await until(
+          async () => (await freshness()) === `Last updated ${time} · Reconnecting…`,
+          'the lost connection told',
+          8000,
         );
         await screenshot(page, `beyond-reconnecting-${scheme}`);
         await control('fault', { mode: 'none' });
-        await until(
-          async () => (await page.getByTestId('connection-reconnecting').count()) === 0,
-          'connected again',
-          15000,
-        );
+        await until(async () => clock.test(await freshness()), 'connected again', 15000);
         // Pushes reach the page again.
         await push(magnum({ 1: '1111', 2: '2222' }, '2222'));
         await until(async () => (await labelOf(page, '2')) === 'Magnum, 2nd prize, 2222', 'push');

@@ -5,9 +5,11 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   BASE_URL,
   closeBrowser,
+  dialog,
   openPhone,
   persistedWithLanguage,
   screenshot,
+  tap,
   until,
 } from './browser';
 
@@ -200,7 +202,8 @@ describe('notification screen', () => {
     assert.equal(await page.getByTestId('notification-operator-sg').count(), 1);
     await screenshot(page, 'notifications-on-light');
 
-    await page.getByTestId('notification-strike-open').click();
+    // The whole row opens the sheet, its label as well as its chevron.
+    await page.getByText('Strike Notification', { exact: true }).click();
     await sheetShown(page);
     await screenshot(page, 'notifications-strike-light');
     await page.getByTestId('strike-dmc-switch').click();
@@ -262,7 +265,12 @@ describe('notification screen', () => {
     );
     assert.equal(await page.evaluate(() => Notification.permission), 'denied');
     await page.getByTestId('notification-master-switch').click();
-    await page.waitForTimeout(500);
+    // The tap is answered: the browser has blocked notifications, and the app says so.
+    assert.equal(
+      await dialog(page),
+      "Notifications are blocked for this app in the browser's settings",
+    );
+    await tap(page, 'alert-button-0');
     assert.equal(await page.getByTestId('notification-notifySpecial').count(), 0);
     const master = page.getByTestId('notification-master-switch').locator('input');
     assert.equal(await master.isChecked(), false);
