@@ -1,6 +1,6 @@
 import { SHOULD_AUTOBATCH, type Dispatch, type UnknownAction } from '@reduxjs/toolkit';
 
-import { resultsFailedStore } from './fetchFailure';
+import { resultsArrivedStore, resultsFailedStore } from './fetchFailure';
 import type { OtherState } from './other';
 import { setLoading, setReorder, setResults, type SystemState } from './system';
 import { mappingData } from '../Components/format/mappingData';
@@ -18,6 +18,8 @@ export interface ResultsDeps {
   random: RandomAdapter;
   /** The waits between retries of the first fetch. */
   retry?: Backoff;
+  /** The clock that dates each arrival (the pages say how fresh their numbers are). */
+  now?: () => number;
 }
 
 export const FIRST_FETCH_RETRY: Backoff = { baseMs: 1_000, maxMs: 30_000 };
@@ -144,7 +146,11 @@ export class ResultsPath {
     }
     // Mapping keeps the entry of an operator that shows the same: a document showing what is on
     // show already changes nothing.
-    if (text === this.lastApplied && (!results || sameEntries(results, this.results()))) return;
+    if (text === this.lastApplied && (!results || sameEntries(results, this.results()))) {
+      // Nothing new, but the numbers on show are confirmed as of now.
+      if (results) this.stamp();
+      return;
+    }
     this.deps.log.line('Socket Set Data1', this.lastApplied);
     this.deps.log.line('Socket Set Data2', text);
     // One redraw per push: the flag goes up and down around the results, as the reducers see
@@ -162,6 +168,11 @@ export class ResultsPath {
   private arrive(): void {
     this.arrived = true;
     resultsFailedStore.set(false);
+    this.stamp();
+  }
+
+  private stamp(): void {
+    resultsArrivedStore.set((this.deps.now ?? Date.now)());
   }
 
   /**

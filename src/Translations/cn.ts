@@ -25,6 +25,8 @@ const cn = {
     viewDigits: '查看数字统计',
     status: { waiting: '等待开彩', live: '开彩中', final: '已开完' },
     operators: '选择开彩公司',
+    updated: '更新于 {{time}}',
+    lastUpdated: '最后更新 {{time}} · 正在重新连接…',
     reconnecting: '正在重新连接…',
     prize: {
       first: '头奖',

@@ -23,6 +23,8 @@ const en = {
     viewDigits: 'View Digits Stat',
     status: { waiting: 'Waiting', live: 'Drawing', final: 'Final' },
     operators: 'Operators',
+    updated: 'Updated {{time}}',
+    lastUpdated: 'Last updated {{time}} · Reconnecting…',
     reconnecting: 'Reconnecting…',
     prize: {
       first: '1st prize',

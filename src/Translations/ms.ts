@@ -25,6 +25,8 @@ const ms = {
     viewDigits: 'Lihat Statistik Digit',
     status: { waiting: 'Menunggu', live: 'Sedang Dicabut', final: 'Muktamad' },
     operators: 'Syarikat Cabutan',
+    updated: 'Dikemas kini {{time}}',
+    lastUpdated: 'Terakhir dikemas kini {{time}} · Menyambung semula…',
     reconnecting: 'Menyambung semula…',
     prize: {
       first: 'hadiah pertama',

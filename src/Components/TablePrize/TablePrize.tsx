@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CellChannel } from './cellChannel';
 import { gridFields, type DrawStatus, type PrizeKind } from './drawStatus';
 import DrawStatusBadge from './DrawStatusBadge';
+import FreshnessLine from './FreshnessLine';
 import {
   CONSOLATION_ROWS,
   LABEL_FLEX,
@@ -85,6 +86,7 @@ const Table = memo(function Table({
     <View testID={`prize-table-${type}`} style={size}>
       <TableHead video={video} logoName={logoName} />
       <DateRow date={date} day={day} drawNo={drawNo} status={status} />
+      <FreshnessLine />
       <PrizeRows
         type={type}
         channel={channel}
