@@ -10,7 +10,13 @@ import { digitCounts, drawDates, hotNumbers, numberStats } from './stats';
 import { MAX_TOKEN_LENGTH, type TokenStore } from './tokens';
 
 export type FaultMode = 'none' | 'slow' | 'error500' | 'drop' | 'drop-sockets';
-export const FAULT_MODES: readonly FaultMode[] = ['none', 'slow', 'error500', 'drop', 'drop-sockets'];
+export const FAULT_MODES: readonly FaultMode[] = [
+  'none',
+  'slow',
+  'error500',
+  'drop',
+  'drop-sockets',
+];
 export const SLOW_ANSWER_MS = 20_000;
 
 export interface ApiSources {

@@ -1,5 +1,5 @@
 // The browser twin is Spinning.web.tsx: the browser turns it with a CSS animation.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
 export interface SpinningProps {
@@ -9,7 +9,7 @@ export interface SpinningProps {
 
 /** Turns what it holds round and round while `spinning`, on the platform's animation driver. */
 export default function Spinning({ spinning, children }: SpinningProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!spinning) return;
     const loop = Animated.loop(
