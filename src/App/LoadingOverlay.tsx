@@ -11,7 +11,7 @@ export default function LoadingOverlay() {
   if (!loading) return null;
   return (
     <View style={[Common.loadingFull, Layout.center]} pointerEvents="auto" testID="loading-overlay">
-      <ActivityIndicator size="large" color={Colors.primary} />
+      <ActivityIndicator size="large" color={Colors.primaryText} />
     </View>
   );
 }

@@ -30,7 +30,7 @@ export default function StartupContainer() {
       <Brand />
       <ActivityIndicator
         size="large"
-        color={Colors.primary}
+        color={Colors.primaryText}
         style={Gutters.largeVMargin}
         testID="startup-spinner"
       />

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useAppSelector } from '../Store/hooks';
 import { languageKeySelector } from '../Store/selectors';
 import { useTheme } from '../Theme';
+import { useTranslation } from '../Translations';
 import TabIcon, { type TabIconName } from './TabIcon';
 
 const TAB_HEIGHT = 60;
@@ -21,6 +22,7 @@ export const TAB_ICONS: Record<string, { icon: TabIconName; label: string }> = {
 // Our own bar: each tab is its icon with the translated label under it, one tap target.
 export default function TabBar({ state, navigation }: BottomTabBarProps) {
   const { Colors, Layout } = useTheme();
+  const { t } = useTranslation();
   const languageKey = useAppSelector(languageKeySelector);
   // No bottom inset here: the root safe area already keeps the bar above the home indicator.
   const height = languageKey === 'ms' ? TAB_HEIGHT_MS : TAB_HEIGHT;
@@ -28,7 +30,6 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View
       style={[
-        Layout.row,
         {
           height,
           backgroundColor: Colors.headerColor,
@@ -37,31 +38,36 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
         },
       ]}
       testID="tab-bar"
+      role="navigation"
     >
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        const { icon, label } = TAB_ICONS[route.name];
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
-            testID={`tab-${route.name}`}
-            onPress={onPress}
-            style={[Layout.fill, Layout.center]}
-          >
-            <TabIcon icon={icon} label={label} focused={focused} />
-          </Pressable>
-        );
-      })}
+      {/* The browser reads roles and states from these props (accessibilityState is dropped there). */}
+      <View style={[Layout.row, Layout.fill]} role="tablist" aria-label={t('a11y.tabs')}>
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          const { icon, label } = TAB_ICONS[route.name];
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
+              testID={`tab-${route.name}`}
+              onPress={onPress}
+              style={[Layout.fill, Layout.center]}
+            >
+              <TabIcon icon={icon} label={label} focused={focused} />
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -14,7 +14,7 @@ interface Props {
 export default function TabIcon({ icon, label, focused }: Props) {
   const { Colors, Common, Fonts, Images, Layout } = useTheme();
   const { t } = useTranslation();
-  const tint = focused ? Colors.primary : Colors.inActive;
+  const tint = focused ? Colors.primaryText : Colors.inActive;
   return (
     <View style={[Layout.colCenter, { minWidth: 64 }]}>
       <Image

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alert, type AlertRequest } from '../Platform/alert';
 import { useTheme } from '../Theme';
@@ -20,53 +20,68 @@ function Dialog({ request }: { request: AlertRequest }) {
   useEffect(() => {
     (last.current as unknown as { focus?: () => void } | null)?.focus?.();
   }, []);
+  // Escape answers as the dialog's cancel would, or as its one button.
+  const escape =
+    request.buttons.find((button) => button.style === 'cancel') ??
+    request.buttons[request.buttons.length - 1];
   return (
-    <View style={[StyleSheet.absoluteFill, Layout.center, styles.backdrop]} testID="alert-dialog">
-      <View
-        accessibilityRole="alert"
-        aria-modal
-        role="dialog"
-        style={[
-          styles.card,
-          Gutters.regularHPadding,
-          Gutters.regularTPadding,
-          { backgroundColor: darkMode ? Colors.headerColor : Colors.white },
-        ]}
-      >
-        <Text style={[Fonts.textRegularBold, { color: Colors.text }]} testID="alert-title">
-          {request.title}
-        </Text>
-        {request.message ? (
+    // A modal of the platform: its name is the title, focus stays in it while it stands and
+    // goes back to what opened it when it closes.
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => escape && alert.press(request.id, escape)}
+      aria-label={request.title}
+    >
+      <View style={[Layout.fill, Layout.center, styles.backdrop]} testID="alert-dialog">
+        <View
+          style={[
+            styles.card,
+            Gutters.regularHPadding,
+            Gutters.regularTPadding,
+            { backgroundColor: darkMode ? Colors.headerColor : Colors.white },
+          ]}
+        >
           <Text
-            style={[Fonts.textSmall, Gutters.smallTMargin, { color: Colors.text }]}
-            testID="alert-message"
+            role="heading"
+            style={[Fonts.textRegularBold, { color: Colors.text }]}
+            testID="alert-title"
           >
-            {request.message}
+            {request.title}
           </Text>
-        ) : null}
-        <View style={[Layout.row, styles.buttons, Gutters.regularVMargin]}>
-          {request.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              ref={index === request.buttons.length - 1 ? last : undefined}
-              accessibilityRole="button"
-              testID={`alert-button-${index}`}
-              onPress={() => alert.press(request.id, button)}
-              style={[Gutters.regularHPadding, styles.button]}
+          {request.message ? (
+            <Text
+              style={[Fonts.textSmall, Gutters.smallTMargin, { color: Colors.text }]}
+              testID="alert-message"
             >
-              <Text style={[Fonts.textSmall, { color: Colors.primary, fontWeight: 'bold' }]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+              {request.message}
+            </Text>
+          ) : null}
+          <View style={[Layout.row, styles.buttons, Gutters.regularVMargin]}>
+            {request.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                ref={index === request.buttons.length - 1 ? last : undefined}
+                accessibilityRole="button"
+                testID={`alert-button-${index}`}
+                onPress={() => alert.press(request.id, button)}
+                style={[Gutters.regularHPadding, styles.button]}
+              >
+                <Text style={[Fonts.textSmall, { color: Colors.primaryText, fontWeight: 'bold' }]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)', zIndex: 1000 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
   card: { width: '80%', maxWidth: 320, borderRadius: 12 },
   buttons: { justifyContent: 'flex-end' },
   button: { height: 36, justifyContent: 'center' },

@@ -36,7 +36,7 @@ export default function FailureLine({
         testID={`${testID}-retry`}
         style={[styles.retry, { borderColor: Colors.primary }]}
       >
-        <Text style={[Fonts.textSmallBold, { color: Colors.primary }]} numberOfLines={1}>
+        <Text style={[Fonts.textSmallBold, { color: Colors.primaryText }]} numberOfLines={1}>
           {retryLabel}
         </Text>
       </Pressable>

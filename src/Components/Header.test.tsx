@@ -127,12 +127,13 @@ describe('Header', () => {
   it('follows the dark palette', async () => {
     const { store } = await renderWithStore(<Header textLeft="Show" funLeft={jest.fn()} />);
     expect(screen.getByTestId('header')).toHaveStyle({ backgroundColor: '#ffffff' });
-    expect(screen.getByText('Show')).toHaveStyle({ color: '#3477ef' });
+    expect(screen.getByText('Show')).toHaveStyle({ color: '#2a68d6' });
 
     act(() => {
       store.dispatch(changeTheme({ darkMode: true }));
     });
     expect(screen.getByTestId('header')).toHaveStyle({ backgroundColor: '#121212' });
-    expect(screen.getByText('Show')).toHaveStyle({ color: '#dc3545' });
+    // The accent lightened for text on the near-black bar.
+    expect(screen.getByText('Show')).toHaveStyle({ color: '#ec6e7a' });
   });
 });

@@ -51,7 +51,7 @@ function Header({
     width: isLongTitle ? SIDE_WIDTH_LONG_TITLE : SIDE_WIDTH,
     alignSelf: 'stretch' as const,
   };
-  const sideText = [Fonts.textSmall, { color: Colors.primary }];
+  const sideText = [Fonts.textSmall, { color: Colors.primaryText }];
   const hasRight = Boolean(textRight) || iconRight !== undefined;
 
   return (
@@ -75,7 +75,7 @@ function Header({
             onPress={funLeft}
             testID="header-left-icon"
           >
-            <Feather name={iconLeft} size={ICON_SIZE} color={Colors.primary} />
+            <Feather name={iconLeft} size={ICON_SIZE} color={Colors.primaryText} />
           </Pressable>
         ) : null}
       </View>
@@ -109,7 +109,7 @@ function Header({
         {textRight ? <Text style={sideText}>{textRight}</Text> : null}
         {iconRight !== undefined ? (
           <Spinning spinning={busyRight}>
-            <Feather name={iconRight} size={ICON_SIZE} color={Colors.primary} />
+            <Feather name={iconRight} size={ICON_SIZE} color={Colors.primaryText} />
           </Spinning>
         ) : null}
         {/* Keeps a line of text in the bar when the right side is empty. */}

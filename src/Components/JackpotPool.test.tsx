@@ -53,7 +53,7 @@ describe('JackpotPool', () => {
 
   it('draws the title bar and frame in the primary colour of either palette', async () => {
     const { store } = await renderWithStore(<JackpotPool title="4D Jackpot" />);
-    expect(screen.getByTestId('jackpot-pool-title')).toHaveStyle({ backgroundColor: '#3477ef' });
+    expect(screen.getByTestId('jackpot-pool-title')).toHaveStyle({ backgroundColor: '#2a68d6' });
     expect(screen.getByText('4D Jackpot')).toHaveStyle({ color: '#ffffff', fontWeight: 'bold' });
     act(() => {
       store.dispatch(changeTheme({ darkMode: true }));

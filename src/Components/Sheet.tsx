@@ -16,6 +16,8 @@ export interface SheetProps {
   closeTestID?: string;
   titleTestID?: string;
   animationType?: 'fade' | 'slide';
+  /** What screen readers call the sheet when it has no title line. */
+  label?: string;
 }
 
 /** A panel over the lower part of the screen; a tap outside it, or on its close icon, closes it. */
@@ -29,16 +31,26 @@ export default function Sheet({
   closeTestID,
   titleTestID,
   animationType = 'fade',
+  label,
 }: SheetProps) {
   const { Colors, Fonts, Layout } = useTheme();
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
+    // A modal of the platform: named by its title, focus kept inside while open, Escape closes.
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onClose}
+      aria-label={label ?? title}
+    >
       <View style={[Layout.fill, Layout.justifyContentEnd]}>
+        {/* A tap outside closes; keyboards and screen readers have the close control and Escape. */}
         <Pressable
-          accessibilityLabel={t('a11y.close')}
           testID={backdropTestID}
           onPress={onClose}
+          aria-hidden
+          focusable={false}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
         <View testID={testID} style={[styles.sheet, { backgroundColor: Colors.headerColor }]}>
@@ -55,7 +67,7 @@ export default function Sheet({
                 hitSlop={10}
                 style={[Layout.center, styles.close]}
               >
-                <Feather name="x" size={24} color={Colors.primary} />
+                <Feather name="x" size={24} color={Colors.primaryText} />
               </Pressable>
             </View>
           ) : null}

@@ -31,7 +31,7 @@ export default function StrikeBanner() {
       accessibilityRole="alert"
       accessibilityLabel={lines.join('. ')}
       onPress={() => winStore.set(null)}
-      style={[styles.banner, { backgroundColor: Colors.success }]}
+      style={[styles.banner, { backgroundColor: Colors.successStrong }]}
     >
       {lines.map((line, index) => (
         <Text key={index} style={[Fonts.textSmallBold, { color: Colors.white }]}>

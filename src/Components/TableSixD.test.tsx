@@ -53,9 +53,9 @@ describe('TableSixD', () => {
     expect(screen.getByTestId('table-six-d')).toHaveStyle({
       width: Dimensions.get('window').width - 20,
       borderWidth: 1.5,
-      borderColor: '#3477ef',
+      borderColor: '#2a68d6',
     });
-    expect(screen.getByTestId('table-six-d-title')).toHaveStyle({ backgroundColor: '#3477ef' });
+    expect(screen.getByTestId('table-six-d-title')).toHaveStyle({ backgroundColor: '#2a68d6' });
     expect(screen.getByText('6D')).toHaveStyle({
       color: '#ffffff',
       fontWeight: 'bold',

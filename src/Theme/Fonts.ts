@@ -82,8 +82,8 @@ export default function Fonts({ FontSize, Colors }: ThemeVariables) {
       textLeftPadding: { textAlign: 'left', paddingLeft: 5 },
       textRightPadding: { textAlign: 'right', paddingRight: 5 },
       textUpperCase: { textTransform: 'uppercase' },
-      // The same red in both palettes, unlike `error` which a variant may change.
-      textRedSmall: { fontSize: 10, color: '#dc3545' },
+      // The cells' letters: red that reads on the cells of either palette.
+      textRedSmall: { fontSize: 10, color: Colors.errorText },
     }),
   );
 }

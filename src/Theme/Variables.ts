@@ -13,6 +13,12 @@ export interface ThemeColors {
   error: string;
   active: string;
   backgroundColor: string;
+  /** The accent as text and icons on the page: readable (4.5:1) on the page's own background. */
+  primaryText: string;
+  /** Red as text on the page and in cells (a struck number, a cell's letter). */
+  errorText: string;
+  /** Green behind white text (a banner, a badge): the frame green is too light for it. */
+  successStrong: string;
 }
 
 export interface ThemeNavigationColors {
@@ -43,20 +49,25 @@ export interface ThemeVariables {
 
 // These light values are also imported directly by the few frames that stay light in dark mode.
 export const Colors: Readonly<ThemeColors> = Object.freeze({
-  primary: '#3477ef',
+  // Darkened from #3477ef just enough for 4.5:1 against white and the grey page background.
+  primary: '#2a68d6',
   secondary: '#dc3545',
   text: '#212529',
   headerColor: '#ffffff',
   cellHintColor: '#ffffff',
   inputBackground: '#FFFFFF',
   white: '#ffffff',
-  inActive: '#a1a09f',
+  // Darkened from #a1a09f: grey captions and tab labels read at 4.5:1 on white.
+  inActive: '#6e6e6e',
   success: '#28a745',
   borderColor: '#e6e6e6',
   transparent: 'rgba(0,0,0,0)',
   error: '#dc3545',
-  active: '#3477ef',
+  active: '#2a68d6',
   backgroundColor: '#f1f8ff',
+  primaryText: '#2a68d6',
+  errorText: '#dc3545',
+  successStrong: '#1e7e34',
 });
 
 export const NavigationColors: Readonly<ThemeNavigationColors> = Object.freeze({

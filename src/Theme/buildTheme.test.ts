@@ -3,7 +3,7 @@ import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { buildTheme, type ColorScheme } from './buildTheme';
 import { Colors as LightColors } from './Variables';
 
-const LIGHT_PRIMARY = '#3477ef';
+const LIGHT_PRIMARY = '#2a68d6';
 const DARK_PRIMARY = '#dc3545';
 
 describe('buildTheme dark flag', () => {
@@ -27,7 +27,7 @@ describe('buildTheme palettes', () => {
   it('gives the dark palette for the default theme in dark mode', () => {
     expect(buildTheme('default', true, 'dark').Colors).toEqual({
       primary: '#dc3545',
-      secondary: '#3477ef',
+      secondary: '#2a68d6',
       text: '#ffffff',
       headerColor: '#121212',
       cellHintColor: '#2e2e2e',
@@ -38,8 +38,11 @@ describe('buildTheme palettes', () => {
       borderColor: '#e6e6e6',
       transparent: 'rgba(0,0,0,0)',
       error: '#dc3545',
-      active: '#3477ef',
+      active: '#2a68d6',
       backgroundColor: '#f1f8ff',
+      primaryText: '#ec6e7a',
+      errorText: '#ec6e7a',
+      successStrong: '#1e7e34',
     });
   });
 
@@ -73,7 +76,7 @@ describe('buildTheme palettes', () => {
       paddingHorizontal: 30,
       height: 40,
     });
-    expect(Fonts.textRedSmall.color).toBe('#dc3545');
+    expect(Fonts.textRedSmall.color).toBe('#ec6e7a');
   });
 
   it('leaves the fixed light values untouched by a dark build', () => {

@@ -168,6 +168,7 @@ const cn = {
     strikeTitle: '开出号码选项',
   },
   a11y: {
+    tabs: '栏目',
     refresh: '刷新',
     switchTheme: '切换主题',
     menu: '菜单',

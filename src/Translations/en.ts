@@ -169,6 +169,7 @@ const en = {
   },
   // Spoken by screen readers for controls that show only an icon.
   a11y: {
+    tabs: 'Sections',
     refresh: 'Refresh',
     switchTheme: 'Switch theme',
     menu: 'Menu',

@@ -169,6 +169,7 @@ const ms = {
     strikeTitle: 'Pilihan Nombor Naik',
   },
   a11y: {
+    tabs: 'Bahagian',
     refresh: 'Muat semula',
     switchTheme: 'Tukar tema',
     menu: 'Menu',

@@ -173,7 +173,7 @@ describe('DMC', () => {
 
   it('follows the palette in dark mode', async () => {
     const { store } = await renderPanel(FULL);
-    expect(screen.getByTestId('dmc-33d-special-title')).toHaveStyle({ backgroundColor: '#3477ef' });
+    expect(screen.getByTestId('dmc-33d-special-title')).toHaveStyle({ backgroundColor: '#2a68d6' });
     act(() => {
       store.dispatch(changeTheme({ darkMode: true }));
     });

@@ -140,7 +140,7 @@ describe('GD', () => {
     });
     expect(screen.getByTestId('gd-dragon')).toHaveStyle({
       borderWidth: 1.5,
-      borderColor: '#3477ef',
+      borderColor: '#2a68d6',
     });
     expect(screen.getByTestId('gd-dragon-grand')).toHaveStyle({ height: 60 });
     expect(screen.getByTestId('gd-dragon-grand-label')).toHaveStyle({ width: 80 });
@@ -170,7 +170,7 @@ describe('GD', () => {
   it('paints the bars white on the accent of the palette', async () => {
     const store = await renderGD({ a: '1111' });
     const bar = screen.getByTestId('gd-no-bonus');
-    expect(bar).toHaveStyle({ backgroundColor: '#3477ef' });
+    expect(bar).toHaveStyle({ backgroundColor: '#2a68d6' });
     expect(bar).not.toHaveStyle({ borderWidth: 1.5 });
     expect(screen.getByText('USD 0.00/unit')).toHaveStyle({
       color: '#ffffff',

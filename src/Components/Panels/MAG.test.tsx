@@ -21,7 +21,7 @@ async function renderMAG(rootData: unknown) {
 const LIFE = ['life1', 'life2', 'life3', 'life4', 'life5', 'life6', 'life7', 'life8'];
 const BONUS = ['lifebonus1', 'lifebonus2'];
 const GOLD = ['gold_number', 'gold_jnumber'];
-const BLUE = '#3477ef';
+const BLUE = '#2a68d6';
 const GREEN = '#28a745';
 
 // The numbers of a row of frames, in the order they are drawn.

@@ -69,9 +69,9 @@ describe('Nine', () => {
     const store = await renderNine({ '1D': '1234567' });
     expect(screen.getByTestId('nine-6d1')).toHaveStyle({
       borderWidth: 1.5,
-      borderColor: '#3477ef',
+      borderColor: '#2a68d6',
     });
-    expect(screen.getByTestId('nine-pool-title')).toHaveStyle({ backgroundColor: '#3477ef' });
+    expect(screen.getByTestId('nine-pool-title')).toHaveStyle({ backgroundColor: '#2a68d6' });
     expect(screen.getByText('6 + 1D')).toHaveStyle({ color: '#ffffff', fontWeight: 'bold' });
     expect(screen.getByText('123456 + 7')).toHaveStyle({ fontWeight: 'bold', textAlign: 'center' });
     act(() => {

@@ -81,7 +81,7 @@ describe('SABAH', () => {
 
   it('follows the dark palette everywhere', async () => {
     const store = await renderPanel(LOTTO);
-    expect(screen.getByTestId('sabah-lotto-title')).toHaveStyle({ backgroundColor: '#3477ef' });
+    expect(screen.getByTestId('sabah-lotto-title')).toHaveStyle({ backgroundColor: '#2a68d6' });
     act(() => {
       store.dispatch(changeTheme({ darkMode: true }));
     });

@@ -184,7 +184,7 @@ describe('STOTO', () => {
 
   it('follows the palette in dark mode', async () => {
     const { store } = await renderPanel(FULL);
-    expect(screen.getByTestId('stoto-6d50-title')).toHaveStyle({ backgroundColor: '#3477ef' });
+    expect(screen.getByTestId('stoto-6d50-title')).toHaveStyle({ backgroundColor: '#2a68d6' });
     act(() => {
       store.dispatch(changeTheme({ darkMode: true }));
     });

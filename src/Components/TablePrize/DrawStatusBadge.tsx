@@ -4,11 +4,14 @@ import type { DrawStatus } from './drawStatus';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
+const WAITING_GREY = '#6e6e6e';
+
 /** A small pill: waiting in grey, live in red, final in green. */
 export default function DrawStatusBadge({ status }: { status: DrawStatus }) {
   const { Colors, Fonts } = useTheme();
   const { t } = useTranslation();
-  const background = { waiting: Colors.inActive, live: Colors.error, final: Colors.success }[
+  // Each dark enough behind white text (4.5:1) in both palettes.
+  const background = { waiting: WAITING_GREY, live: Colors.error, final: Colors.successStrong }[
     status
   ];
   return (

@@ -50,7 +50,7 @@ function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberC
   );
   const plainText = useMemo(() => [Fonts.textSmallBoldCenter, styles.digits], [Fonts]);
   const markedText = useMemo(
-    () => [Fonts.textSmallBoldCenter, styles.digits, { color: Colors.error }],
+    () => [Fonts.textSmallBoldCenter, styles.digits, { color: Colors.errorText }],
     [Colors, Fonts],
   );
   const letterMark = useMemo(

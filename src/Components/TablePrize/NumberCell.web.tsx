@@ -56,7 +56,7 @@ function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberC
       shown.current = cell.text;
       const numberElement = elementOf(number);
       if (written?.text !== cell.text) writeText(numberElement, shownNumber(cell.text));
-      const color = cell.marked ? Colors.error : '';
+      const color = cell.marked ? Colors.errorText : '';
       // Once this run has written, a changed mark is a changed colour: the element need not be read.
       if (numberElement && written?.marked !== cell.marked) {
         if (written !== undefined || numberElement.style.color !== color) {

@@ -180,7 +180,7 @@ const TableHead = memo(function TableHead({
         accessibilityLabel={t('a11y.speaker')}
         style={[styles.live, styles.speaker]}
       >
-        <Feather name="volume-2" size={24} color={Colors.primary} />
+        <Feather name="volume-2" size={24} color={Colors.primaryText} />
       </View>
     </View>
   );
@@ -337,7 +337,7 @@ const ViewDigits = memo(function ViewDigits({ onPress }: { onPress: (() => void)
       onPress={onPress}
       style={[styles.viewDigits, Layout.center, { backgroundColor: Colors.cellHintColor }]}
     >
-      <Text style={[Fonts.textSmallBoldCenter, { color: Colors.primary }]}>
+      <Text style={[Fonts.textSmallBoldCenter, { color: Colors.primaryText }]}>
         {t('dashboard.viewDigits')}
       </Text>
     </Pressable>

@@ -31,7 +31,7 @@ export default function NumberField({
   const { Colors, Common, Fonts, Layout } = useTheme();
   return (
     <View style={[Common.inputViewWithIcon, Layout.rowHCenter, { marginBottom: 0 }, style]}>
-      <Feather name={icon} size={18} color={Colors.primary} />
+      <Feather name={icon} size={18} color={Colors.primaryText} />
       {/* The hint is drawn under the field, where it can shrink to fit: a placeholder is cut. */}
       {value === '' ? (
         <View style={styles.hint} pointerEvents="none" aria-hidden importantForAccessibility="no">

@@ -137,7 +137,9 @@ describe('show/hide sheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('sheet-close')));
     expect(screen.queryByText('Show/Hide Results')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Show/Hide')));
-    await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop')));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true })),
+    );
     expect(screen.queryByText('Show/Hide Results')).toBeNull();
   });
 

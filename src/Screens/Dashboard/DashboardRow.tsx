@@ -94,11 +94,11 @@ function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Pro
           hitSlop={10}
           style={[Layout.center, styles.side, handleTouch]}
         >
-          <Feather name="menu" size={24} color={Colors.primary} />
+          <Feather name="menu" size={24} color={Colors.primaryText} />
         </Pressable>
       ) : (
         <View style={[Layout.center, styles.side]} testID="dashboard-chevron">
-          <Feather name="chevron-right" size={24} color={Colors.primary} />
+          <Feather name="chevron-right" size={24} color={Colors.primaryText} />
         </View>
       )}
     </Pressable>

@@ -75,7 +75,7 @@ export default function MyNumbersContainer() {
           <Text
             testID="my-not-saved"
             accessibilityLiveRegion="polite"
-            style={[Fonts.textSmall, Gutters.regularBMargin, { color: Colors.error }]}
+            style={[Fonts.textSmall, Gutters.regularBMargin, { color: Colors.errorText }]}
           >
             {t('myNumbers.notSaved')}
           </Text>
@@ -142,7 +142,7 @@ function Row({ position, value, onDelete, removeLabel }: RowProps) {
           hitSlop={8}
           testID={`my-delete-${position}`}
         >
-          <Feather name="trash-2" size={20} color={Colors.primary} />
+          <Feather name="trash-2" size={20} color={Colors.primaryText} />
         </Pressable>
       </View>
     </View>

@@ -349,7 +349,7 @@ describe('strike sheet', () => {
     fireEvent.press(screen.getByTestId('strike-sheet-close'));
     expect(screen.queryByTestId('strike-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId('notification-strike-open'));
-    fireEvent.press(screen.getByTestId('strike-sheet-outside'));
+    fireEvent.press(screen.getByTestId('strike-sheet-outside', { includeHiddenElements: true }));
     expect(screen.queryByTestId('strike-sheet')).toBeNull();
   });
 });

@@ -52,7 +52,7 @@ export default function NotificationContainer() {
                   accessibilityLabel={t('notification.strikeTitle')}
                   control={
                     <View testID="notification-strike-open">
-                      <Feather name="chevron-right" size={24} color={Colors.primary} />
+                      <Feather name="chevron-right" size={24} color={Colors.primaryText} />
                     </View>
                   }
                 />

@@ -197,7 +197,7 @@ describe('number statistics', () => {
     // The flags live as long as the screen; a tap outside closes the sheet too.
     fireEvent.press(screen.getByTestId('stats-options'));
     expect(screen.getByTestId('options-switch-1').props.value).toBe(false);
-    fireEvent.press(screen.getByTestId('options-backdrop'));
+    fireEvent.press(screen.getByTestId('options-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('options-sheet')).toBeNull();
   });
 

@@ -1,6 +1,7 @@
-import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import type { SearchOptions } from './statistics';
+import Sheet from '../../Components/Sheet';
 import SectionBar from '../../Components/Tools/SectionBar';
 import ToolSwitch from '../../Components/Tools/ToolSwitch';
 import WideButton from '../../Components/Tools/WideButton';
@@ -20,65 +21,43 @@ interface OptionsSheetProps {
 /** One switch per operator, in catalogue order; only the sheet takes input while it is open. */
 export default function OptionsSheet({ visible, options, onChange, onClose }: OptionsSheetProps) {
   const { t } = useTranslation();
-  const { Colors, Fonts, Gutters, Images, Layout } = useTheme();
+  const { Fonts, Gutters, Images, Layout } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[Layout.fill, Layout.justifyContentEnd]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.close')}
-          onPress={onClose}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: 'rgba(0,0,0,0.4)',
-          }}
-          testID="options-backdrop"
-        />
-        <View
-          style={[
-            Gutters.regularHPadding,
-            Gutters.regularVPadding,
-            {
-              maxHeight: '85%',
-              backgroundColor: Colors.headerColor,
-              borderTopLeftRadius: 16,
-              borderTopRightRadius: 16,
-            },
-          ]}
-          testID="options-sheet"
-        >
-          <SectionBar title={t('numberStats.searchOption')} testID="options-title" />
-          <ScrollView style={Gutters.smallVMargin}>
-            {operators.map((operator, index) => (
-              <View
-                key={operator.id}
-                style={[Layout.rowBetween, Gutters.tinyVPadding]}
-                testID={`options-row-${operator.id}`}
-              >
-                <Image
-                  source={Images.providerLogo[operator.logo]}
-                  style={{ width: 50, height: 30 }}
-                  resizeMode="contain"
-                />
-                <Text style={[Fonts.textSmall, Layout.fill, Gutters.regularHPadding]}>
-                  {operator.displayName}
-                </Text>
-                <ToolSwitch
-                  value={options[index] !== 0}
-                  onValueChange={(on) => onChange(index, on)}
-                  testID={`options-switch-${operator.id}`}
-                  accessibilityLabel={operator.displayName}
-                />
-              </View>
-            ))}
-          </ScrollView>
-          <WideButton title={t('numberStats.done')} onPress={onClose} testID="options-done" />
-        </View>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      label={t('numberStats.searchOption')}
+      testID="options-sheet"
+      backdropTestID="options-backdrop"
+    >
+      <View style={[Gutters.regularHPadding, Gutters.regularTPadding]}>
+        <SectionBar title={t('numberStats.searchOption')} testID="options-title" />
+        <ScrollView style={Gutters.smallVMargin}>
+          {operators.map((operator, index) => (
+            <View
+              key={operator.id}
+              style={[Layout.rowBetween, Gutters.tinyVPadding]}
+              testID={`options-row-${operator.id}`}
+            >
+              <Image
+                source={Images.providerLogo[operator.logo]}
+                style={{ width: 50, height: 30 }}
+                resizeMode="contain"
+              />
+              <Text style={[Fonts.textSmall, Layout.fill, Gutters.regularHPadding]}>
+                {operator.displayName}
+              </Text>
+              <ToolSwitch
+                value={options[index] !== 0}
+                onValueChange={(on) => onChange(index, on)}
+                testID={`options-switch-${operator.id}`}
+                accessibilityLabel={operator.displayName}
+              />
+            </View>
+          ))}
+        </ScrollView>
+        <WideButton title={t('numberStats.done')} onPress={onClose} testID="options-done" />
       </View>
-    </Modal>
+    </Sheet>
   );
 }

@@ -161,7 +161,7 @@ export default function NumberStatsContainer() {
 function SearchText({ text }: { text: string }) {
   const { Colors, Fonts } = useTheme();
   return (
-    <Text style={[Fonts.textSmallBold, { color: Colors.primary }]} numberOfLines={1}>
+    <Text style={[Fonts.textSmallBold, { color: Colors.primaryText }]} numberOfLines={1}>
       {text}
     </Text>
   );

@@ -122,8 +122,8 @@ const PageControls = memo(function PageControls({
   return (
     <View style={[Layout.rowBetween, Layout.fullWidth, Gutters.smallHPadding]}>
       <Pressable accessibilityRole="button" testID="page-prev" onPress={onPrev} style={control}>
-        <Feather name="chevron-left" size={20} color={Colors.primary} />
-        <Text style={[Fonts.textSmall, { color: Colors.primary }]}>{t('dashboard.prev')}</Text>
+        <Feather name="chevron-left" size={20} color={Colors.primaryText} />
+        <Text style={[Fonts.textSmall, { color: Colors.primaryText }]}>{t('dashboard.prev')}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -131,14 +131,14 @@ const PageControls = memo(function PageControls({
         onPress={() => navigate('SelectDraw', params)}
         style={control}
       >
-        <Feather name="calendar" size={18} color={Colors.primary} />
-        <Text style={[Fonts.textSmall, Gutters.tinyLMargin, { color: Colors.primary }]}>
+        <Feather name="calendar" size={18} color={Colors.primaryText} />
+        <Text style={[Fonts.textSmall, Gutters.tinyLMargin, { color: Colors.primaryText }]}>
           {t('dashboard.date')}
         </Text>
       </Pressable>
       <Pressable accessibilityRole="button" testID="page-next" onPress={onNext} style={control}>
-        <Text style={[Fonts.textSmall, { color: Colors.primary }]}>{t('dashboard.next')}</Text>
-        <Feather name="chevron-right" size={20} color={Colors.primary} />
+        <Text style={[Fonts.textSmall, { color: Colors.primaryText }]}>{t('dashboard.next')}</Text>
+        <Feather name="chevron-right" size={20} color={Colors.primaryText} />
       </Pressable>
     </View>
   );

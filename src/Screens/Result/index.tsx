@@ -147,7 +147,7 @@ export default function ResultContainer() {
           onPress={() => dispatch(changeTheme({ darkMode: !darkMode }))}
           style={square}
         >
-          <Feather name="sun" size={20} color={Colors.primary} />
+          <Feather name="sun" size={20} color={Colors.primaryText} />
         </Pressable>
         {/* How fresh the numbers are, and a lost connection, are told on each page. */}
         <View style={Layout.fill} />
@@ -158,7 +158,7 @@ export default function ResultContainer() {
           onPress={() => setMenuOpen(true)}
           style={square}
         >
-          <Feather name="menu" size={20} color={Colors.primary} />
+          <Feather name="menu" size={20} color={Colors.primaryText} />
         </Pressable>
       </View>
       <View ref={pagesArea} style={Layout.fill} onLayout={onLayout} testID="result-pages">
@@ -183,7 +183,7 @@ export default function ResultContainer() {
         {/* Over the pages, not the header: its refresh icon turns for as long as this stands. */}
         {refreshing ? (
           <View style={[Common.loadingFull, Layout.center]} testID="refresh-veil">
-            <ActivityIndicator size="large" color={Colors.primary} />
+            <ActivityIndicator size="large" color={Colors.primaryText} />
           </View>
         ) : null}
       </View>

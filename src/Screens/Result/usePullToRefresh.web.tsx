@@ -15,7 +15,7 @@ function PullIndicator({ state }: { state: PullState }) {
       <Feather
         name={state === 'armed' ? 'refresh-cw' : 'arrow-down'}
         size={20}
-        color={Colors.primary}
+        color={Colors.primaryText}
       />
     </View>
   );

@@ -154,7 +154,7 @@ describe('settings screen', () => {
       expect(marked('theme')).toEqual(['light']);
       // The light palette's accent on the section headings.
       const bar = screen.getByText('Theme').parent!.parent!;
-      expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('#3477ef');
+      expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('#2a68d6');
     } finally {
       scheme.mockRestore();
     }

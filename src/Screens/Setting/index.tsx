@@ -77,17 +77,19 @@ export default function SettingContainer() {
         {sections.map(({ title, id, list, marked, choose }) => (
           <View key={id} testID={`setting-${id}`}>
             <SectionBar title={title} />
-            {list.map(({ key, name }, index) => (
-              <OptionRow
-                key={key}
-                name={name}
-                marked={index === marked}
-                onPress={() => choose(index)}
-                style={rowStyle}
-                textColor={Colors.text}
-                testID={`setting-${id}-${key}`}
-              />
-            ))}
+            <View role="radiogroup" aria-label={title}>
+              {list.map(({ key, name }, index) => (
+                <OptionRow
+                  key={key}
+                  name={name}
+                  marked={index === marked}
+                  onPress={() => choose(index)}
+                  style={rowStyle}
+                  textColor={Colors.text}
+                  testID={`setting-${id}-${key}`}
+                />
+              ))}
+            </View>
           </View>
         ))}
       </ScrollView>

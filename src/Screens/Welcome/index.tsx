@@ -69,32 +69,36 @@ export default function WelcomeContainer() {
         </View>
 
         <SectionBar title="Language" />
-        {LANGUAGE_OPTIONS.map(({ key, name }, index) => (
-          <OptionRow
-            key={key}
-            name={name}
-            marked={index === language}
-            onPress={() => chooseLanguage(index)}
-            style={rowStyle(index === language)}
-            textColor={LightColors.text}
-            testID={`welcome-language-${key}`}
-          />
-        ))}
+        <View role="radiogroup" aria-label="Language">
+          {LANGUAGE_OPTIONS.map(({ key, name }, index) => (
+            <OptionRow
+              key={key}
+              name={name}
+              marked={index === language}
+              onPress={() => chooseLanguage(index)}
+              style={rowStyle(index === language)}
+              textColor={LightColors.text}
+              testID={`welcome-language-${key}`}
+            />
+          ))}
+        </View>
 
         <View style={Gutters.regularTMargin}>
           <SectionBar title="Voice" />
         </View>
-        {VOICE_OPTIONS.map(({ key, name }, index) => (
-          <OptionRow
-            key={key}
-            name={name}
-            marked={index === voice}
-            onPress={() => setVoice(index)}
-            style={rowStyle(index === voice)}
-            textColor={LightColors.text}
-            testID={`welcome-voice-${key}`}
-          />
-        ))}
+        <View role="radiogroup" aria-label="Voice">
+          {VOICE_OPTIONS.map(({ key, name }, index) => (
+            <OptionRow
+              key={key}
+              name={name}
+              marked={index === voice}
+              onPress={() => setVoice(index)}
+              style={rowStyle(index === voice)}
+              textColor={LightColors.text}
+              testID={`welcome-voice-${key}`}
+            />
+          ))}
+        </View>
 
         <Pressable
           accessibilityRole="button"
