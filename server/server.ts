@@ -9,7 +9,7 @@ import { Server as SocketServer } from 'socket.io';
 import { createAnswerCache } from './answers';
 import { type ApiSources, type FaultMode, handleApi } from './api';
 import { isoDate, todayInKualaLumpur } from './calendar';
-import type { Broker } from './cluster';
+import { type Broker, joinBroker } from './cluster';
 import { CONTROL_PREFIX, type ControlTarget, handleControl, sendControl } from './control';
 import { PER_MESSAGE_DEFLATE, shareFrames } from './frames';
 import { generateHistory } from './history';
@@ -47,6 +47,8 @@ export interface ServerOptions {
 
 // Room for a whole fleet of phones reconnecting at once; Node's default is 511.
 export const DEFAULT_BACKLOG = 65535;
+// How long a starting edge waits for the publisher's document before it takes sockets.
+const EDGE_WAIT_MS = 3000;
 
 // Slower than the struck number's blink (three passes of 1000 ms out and 1000 ms back), so each
 // number is seen whole and marked before the next one is struck.
@@ -117,6 +119,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const finalLatest = latestDocument(history);
   // An edge's newest document from the publisher, and today's records read from it.
   let received: { value: unknown; today?: ResultDocument } | undefined;
+  let firstReceived: (() => void) | undefined;
   let broker: Broker | undefined;
 
   // Socket.IO answers its own path and hands every other request to this one.
@@ -231,13 +234,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   try {
     if (options.redis !== undefined) {
-      // Loaded only for a cluster: the embedded server needs nothing of Redis.
-      const { joinBroker } = await import('./cluster');
       broker = await joinBroker(io, options.redis, {
         onLatest({ document, push }) {
           if (!edge) return;
           // Kept before it is emitted: a socket that connects from now on gets this one.
           received = { value: document };
+          firstReceived?.();
           if (push) io.local.emit('zel', document);
         },
         onHello() {
@@ -245,8 +247,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           if (latest) broker?.publish({ document: latest.value, push: false });
         },
       });
-      // A process that starts late asks for what it missed; the publisher answers.
-      if (edge) broker.hello();
+      // A process that starts late asks for what it missed, and opens its ports once the
+      // publisher answered (or did not in time: it may not run yet, and will publish on start).
+      if (edge) {
+        const answered = new Promise<void>((resolve) => (firstReceived = resolve));
+        broker.hello();
+        await Promise.race([answered, new Promise((r) => setTimeout(r, EDGE_WAIT_MS).unref())]);
+        firstReceived = undefined;
+      }
     }
     const apiPort = await listen(api, options.port ?? 8080, host, backlog);
     const socketPort = await listen(socketHttp, options.socketPort ?? 8880, host, backlog);
