@@ -61,6 +61,7 @@ function stopper(child: ChildProcess) {
 export interface RedisServer {
   url: string;
   port: number;
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -93,6 +94,7 @@ export async function startRedis(port?: number): Promise<RedisServer> {
   return {
     url: `redis://127.0.0.1:${listenOn}`,
     port: listenOn,
+    pid: child.pid!,
     async stop() {
       await stop();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -113,18 +115,34 @@ export interface SpawnOptions {
   /** Written to the console as the server writes it (the trial script). */
   echo?: boolean;
   nodeArgs?: string[];
+  /** Another server entry than this one's (the benchmark's figures of an older version). */
+  entry?: string;
+  /** Opens as many files as the hard limit allows, for servers of many sockets. */
+  raiseFileLimit?: boolean;
 }
 
 /** A draw server (server/main.ts) in a process of its own; resolves on its ready line. */
 export async function spawnServer(
   args: string[],
-  { env, echo = false, nodeArgs = [] }: SpawnOptions = {},
+  { env, echo = false, nodeArgs = [], entry, raiseFileLimit = false }: SpawnOptions = {},
 ): Promise<ServerProcess> {
-  const child = spawn(
+  const command = [
     process.execPath,
-    [...nodeArgs, '--import', 'tsx', path.join(ROOT, 'server', 'main.ts'), ...args],
-    { cwd: ROOT, env: env ?? process.env, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+    ...nodeArgs,
+    '--import',
+    'tsx',
+    entry ?? path.join(ROOT, 'server', 'main.ts'),
+    ...args,
+  ];
+  // The shell raises its soft limit to the hard one and becomes the server.
+  const [file, ...rest] = raiseFileLimit
+    ? ['/bin/sh', '-c', 'ulimit -n "$(ulimit -Hn)"; exec "$@"', 'sh', ...command]
+    : command;
+  const child = spawn(file, rest, {
+    cwd: ROOT,
+    env: env ?? process.env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   if (echo) {
     child.stdout?.pipe(process.stdout);
     child.stderr?.pipe(process.stderr);

@@ -17,7 +17,9 @@ export interface WireClient {
 export interface WireOptions {
   /** ws client settings, such as perMessageDeflate (its default offers it). */
   ws?: ClientOptions;
+  /** Each "zel" document; parsed unless raw, where only its message text is handed over. */
   onZel?(document: unknown, text: string): void;
+  raw?: boolean;
   onClose?(): void;
 }
 
@@ -43,13 +45,17 @@ export function wireClient(socketUrl: string, options: WireOptions = {}): WireCl
         case '2':
           ws.send('3');
           return;
-        case '4':
+        case '4': {
           if (text.startsWith('40')) return resolve();
-          if (text.startsWith('42') && options.onZel) {
-            const [event, document] = JSON.parse(text.slice(2)) as [string, unknown];
-            if (event === 'zel') options.onZel(document, text);
+          if (!text.startsWith('42') || !options.onZel) return;
+          if (options.raw) {
+            if (text.startsWith('42["zel"')) options.onZel(undefined, text);
+            return;
           }
+          const [event, document] = JSON.parse(text.slice(2)) as [string, unknown];
+          if (event === 'zel') options.onZel(document, text);
           return;
+        }
         default:
       }
     });
