@@ -9,9 +9,12 @@ import { until } from '../src/testing/until';
 
 type Doc = Record<string, unknown> & { latest: { gameid: string[]; number: string[] } };
 
-// A run of pushes as a draw makes them: the whole document, one more number struck each time.
+// A run of pushes as a draw makes them: the whole document, one more number struck each time;
+// now and then a small one, which goes out plain (as pings and handshakes do) and must leave the
+// client's window as it was.
 function pushes(base: Doc, count: number): Doc[] {
   return Array.from({ length: count }, (_, i) => {
+    if (i % 4 === 3) return { latest: { gameid: ['1'], number: [`small ${i}`] } };
     const mag = { ...(base.mag as Record<string, unknown>), 1: String(1000 + i) };
     const number = base.latest.number.map((n, k) => (k === 0 ? String(1000 + i) : n));
     return { ...base, mag, latest: { ...base.latest, number } };
@@ -74,6 +77,8 @@ async function run(options: { deflate?: boolean }) {
     live: false,
     control: true,
     latestOnConnect: true,
+    // Pings between the pushes: small messages of each socket's own, which go out plain.
+    pingInterval: 20,
     ...options,
   });
   const base = (await request(`${server.apiUrl}/apiresult.php`)).body as Doc;
@@ -93,15 +98,15 @@ async function run(options: { deflate?: boolean }) {
     // Each got the document of the moment on connect.
     await until(() => early.every((r) => r.got.length === 1), 'the document on connect');
     const before = new Map(early.map((r) => [r, r.bytes()]));
-    for (const document of documents.slice(0, 6)) {
+    const send = async (document: Doc) => {
       await post(`${server.apiUrl}/__control/document`, { document, push: true });
-    }
+      await new Promise((r) => setTimeout(r, 30));
+    };
+    for (const document of documents.slice(0, 6)) await send(document);
     // Joining mid-stream: its first frame stands alone, the next ones follow it.
     const late = everyKind();
     await open(late);
-    for (const document of documents.slice(6)) {
-      await post(`${server.apiUrl}/__control/document`, { document, push: true });
-    }
+    for (const document of documents.slice(6)) await send(document);
     await until(
       () => early.every((r) => r.got.length === 13) && late.every((r) => r.got.length === 7),
       'every push everywhere',
@@ -111,7 +116,10 @@ async function run(options: { deflate?: boolean }) {
       expect([r.name, r.got]).toEqual([r.name, [documents[5], ...documents.slice(6)]]);
     }
     const perPush = (r: Receiver) => (r.bytes() - before.get(r)!) / documents.length;
-    return { early, perPush, text: JSON.stringify(['zel', documents[0]]).length };
+    // The plain message of an average push.
+    const text =
+      documents.reduce((sum, d) => sum + JSON.stringify(['zel', d]).length, 0) / documents.length;
+    return { early, perPush, text };
   } finally {
     all.forEach((r) => r.close());
     await server.close();

@@ -17,7 +17,7 @@ const SYNC_TAIL = 4;
 
 /** What ws gets as its permessage-deflate settings: negotiated for the shared frames alone. */
 export const PER_MESSAGE_DEFLATE = {
-  // Never reached: every message worth compressing is one of the shared frames.
+  // ws compresses nothing itself (see shareFrames): every large message is a shared frame.
   threshold: Number.POSITIVE_INFINITY,
   // Not serverNoContextTakeover: the client's window is what makes the next push small.
   // What a client sends is small; it starts afresh each message, so nothing it sent is kept.
@@ -112,6 +112,7 @@ export function createFrameCache(entries = CACHE_ENTRIES): FrameCache {
 interface NegotiatedSocket {
   _extensions?: Record<string, { params?: Record<string, unknown> | null } | undefined>;
   _sender?: { sendFrame?: unknown };
+  send(data: unknown, options?: unknown, cb?: unknown): void;
 }
 
 export interface Deflate {
@@ -162,6 +163,13 @@ export function shareFrames(io: SocketServer, cache: FrameCache = createFrameCac
     const ws = transport as WebSocketTransport & { opts: Record<string, unknown> };
     if (typeof socket?._sender?.sendFrame !== 'function') return transport;
     const deflate = deflateOf(socket);
+    // Everything else (pings, handshakes, small documents) goes out plain: ws would otherwise
+    // deflate it in a context of this connection's own, and into the client's window.
+    const wsSend = socket.send.bind(socket);
+    socket.send = (data, options, cb) =>
+      typeof options === 'function'
+        ? wsSend(data, { compress: false }, options)
+        : wsSend(data, { ...(options as object), compress: false }, cb);
     // The last message this client inflated: its window ends with those bytes.
     let inflated: SharedFrames | undefined;
     const frameOf = (frames: SharedFrames): Buffer[] => {

@@ -43,6 +43,8 @@ export interface ServerOptions {
   deflate?: boolean;
   /** The listen backlog of both ports; the kernel caps it (net.core.somaxconn). */
   backlog?: number;
+  /** How often Engine.IO pings each socket, in ms (its default, 25 s; tests shorten it). */
+  pingInterval?: number;
 }
 
 // Room for a whole fleet of phones reconnecting at once; Node's default is 511.
@@ -126,6 +128,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const socketHttp = http.createServer((_, res) => sendJson(res, 404, { error: 'not found' }));
   const io = new SocketServer(socketHttp, {
     cors: { origin: '*' },
+    ...(options.pingInterval ? { pingInterval: options.pingInterval } : {}),
     // Behind a load balancer without sticky sessions, long-polling's requests would reach
     // processes that never saw the session: one WebSocket per phone, wherever it lands.
     ...(clustered ? { transports: ['websocket' as const] } : {}),
