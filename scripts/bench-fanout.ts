@@ -305,6 +305,17 @@ async function scenario(mode: 'one' | 'edges', sockets: number, settings: Settin
         for (const t of times) latencies.push(t - sent);
       }
     }
+    if (process.env.FANOUT_DEBUG) {
+      const counts = new Map<string, number>();
+      for (const report of reports)
+        for (const [key, times] of Object.entries(report.receipts))
+          counts.set(key, (counts.get(key) ?? 0) + times.length);
+      console.error(
+        [...counts]
+          .map(([k, n]) => `${sentAt.has(k) ? 'sent' : 'other'} ${k.slice(0, 14)} ${n}`)
+          .join('\n'),
+      );
+    }
     latencies.sort((a, b) => a - b);
     const bytes = reports.reduce((sum, r) => sum + r.bytes, 0);
     const pushes = settings.pushes;
