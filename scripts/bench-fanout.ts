@@ -251,6 +251,7 @@ interface Row {
   p50: number;
   p99: number;
   max: number;
+  decodedP99: number;
   missed: number;
   cpuPerPushPer1k: number;
   mbPer1k: number;
@@ -295,16 +296,19 @@ async function scenario(mode: 'one' | 'edges', sockets: number, settings: Settin
     }
     const cpuAfter = cluster.pids().reduce((sum, pid) => sum + cpuMs(pid), 0);
     const reports = await workers.report();
-    const latencies: number[] = [];
-    let received = 0;
-    for (const report of reports) {
-      for (const [key, times] of Object.entries(report.receipts)) {
-        const sent = sentAt.get(key);
-        if (sent === undefined) continue;
-        received += times.length;
-        for (const t of times) latencies.push(t - sent);
+    const since = (pick: (report: WorkerReport) => Record<string, number[]>) => {
+      const found: number[] = [];
+      for (const report of reports) {
+        for (const [key, times] of Object.entries(pick(report))) {
+          const sent = sentAt.get(key);
+          if (sent !== undefined) for (const t of times) found.push(t - sent);
+        }
       }
-    }
+      return found.sort((a, b) => a - b);
+    };
+    const latencies = since((r) => r.receipts);
+    const inHand = since((r) => r.decoded);
+    const received = latencies.length;
     if (process.env.FANOUT_DEBUG) {
       const counts = new Map<string, number>();
       for (const report of reports)
@@ -316,7 +320,6 @@ async function scenario(mode: 'one' | 'edges', sockets: number, settings: Settin
           .join('\n'),
       );
     }
-    latencies.sort((a, b) => a - b);
     const bytes = reports.reduce((sum, r) => sum + r.bytes, 0);
     const pushes = settings.pushes;
 
@@ -346,6 +349,7 @@ async function scenario(mode: 'one' | 'edges', sockets: number, settings: Settin
       p50: quantile(latencies, 0.5),
       p99: quantile(latencies, 0.99),
       max: latencies[latencies.length - 1] ?? NaN,
+      decodedP99: quantile(inHand, 0.99),
       missed: sockets * pushes - received,
       cpuPerPushPer1k: (cpuAfter - cpuBefore) / pushes / (sockets / 1000),
       mbPer1k: (rssAfter - rssBefore) / 2 ** 20 / (sockets / 1000),
@@ -373,6 +377,7 @@ function print(rows: Row[]) {
     'p50 ms',
     'p99 ms',
     'max ms',
+    'p99 ms inflated',
     'missed',
     'CPU ms/push/1k',
     'MB/1k sockets',
@@ -389,6 +394,7 @@ function print(rows: Row[]) {
     fixed(r.p50),
     fixed(r.p99),
     fixed(r.max),
+    fixed(r.decodedP99),
     String(r.missed),
     fixed(r.cpuPerPushPer1k, 1),
     fixed(r.mbPer1k, 1),

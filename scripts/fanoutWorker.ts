@@ -14,8 +14,10 @@ export type ToWorker =
 
 export interface WorkerReport {
   type: 'report';
-  /** Receipt times by the push's struck numbers. */
+  /** Times the push's frame came off the connection, by the push's struck numbers. */
   receipts: Record<string, number[]>;
+  /** Times it was inflated and in the client's hands (the bench client's own queue added). */
+  decoded: Record<string, number[]>;
   bytes: number;
   /** Connection times since measure, each socket's first after it. */
   reconnects: number[];
@@ -36,6 +38,7 @@ const NUMBERS = /"number":\[([^\]]*)\]/;
 const send = (message: FromWorker) => process.send?.(message);
 
 let receipts: Record<string, number[]> = {};
+let decoded: Record<string, number[]> = {};
 let reconnects: number[] = [];
 let fetches = 0;
 let measuring = false;
@@ -53,7 +56,14 @@ interface Slot {
   bytesBefore: number;
   oldPolicy: boolean;
   sawZel: boolean;
+  /** When the first bytes of the last large frame came in. */
+  arrivedAt: number;
 }
+
+// The first byte of a compressed text frame, or of a plain one too long for one length byte: a
+// push, not a ping.
+const isPushStart = (chunk: Buffer) =>
+  chunk.length > 1 && (chunk[0] === 0xc1 || (chunk[0] === 0x81 && (chunk[1] & 0x7f) >= 126));
 
 function fetchLatest(apiUrl: string) {
   fetches += 1;
@@ -68,11 +78,17 @@ function open(slot: Slot) {
   slot.up = false;
   slot.sawZel = false;
   const client = wireClient(slot.socketUrl, {
+    onChunk(chunk) {
+      if (measuring && isPushStart(chunk)) slot.arrivedAt = now();
+    },
     onZel(_document, text) {
       slot.sawZel = true;
       if (!measuring) return;
       const key = NUMBERS.exec(text.slice(0, 400))?.[1] ?? '';
-      (receipts[key] ??= []).push(now());
+      const at = now();
+      (decoded[key] ??= []).push(at);
+      (receipts[key] ??= []).push(slot.arrivedAt || at);
+      slot.arrivedAt = 0;
     },
     onClose() {
       if (closing || slot.client !== client) return;
@@ -123,6 +139,7 @@ process.on('message', (message: ToWorker) => {
           bytesBefore: 0,
           oldPolicy: message.oldPolicy,
           sawZel: false,
+          arrivedAt: 0,
         };
         sockets.push(slot);
         open(slot);
@@ -137,6 +154,7 @@ process.on('message', (message: ToWorker) => {
     }
     case 'measure':
       receipts = {};
+      decoded = {};
       reconnects = [];
       fetches = 0;
       measuring = true;
@@ -151,6 +169,7 @@ process.on('message', (message: ToWorker) => {
       send({
         type: 'report',
         receipts,
+        decoded,
         bytes,
         reconnects,
         fetches,

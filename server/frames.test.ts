@@ -159,13 +159,16 @@ describe('text frames', () => {
     [65535, 4, 126],
     [65536, 10, 127],
   ])('a payload of %i bytes has a %i-byte header (length code %i)', (length, header, code) => {
-    const [head, payload] = textFrame(Buffer.alloc(length), true);
-    expect(head).toHaveLength(header);
-    expect(head[0]).toBe(0xc1);
-    expect(head[1]).toBe(code);
-    expect(payload).toHaveLength(length);
-    if (header === 4) expect(head.readUInt16BE(2)).toBe(length);
-    if (header === 10) expect(head.readBigUInt64BE(2)).toBe(BigInt(length));
-    expect(textFrame(Buffer.alloc(length), false)[0][0]).toBe(0x81);
+    const payload = Buffer.alloc(length, 7);
+    const frames = textFrame(payload, true);
+    expect(frames).toHaveLength(1);
+    const [frame] = frames;
+    expect(frame).toHaveLength(header + length);
+    expect(frame[0]).toBe(0xc1);
+    expect(frame[1]).toBe(code);
+    expect(frame.subarray(header).equals(payload)).toBe(true);
+    if (header === 4) expect(frame.readUInt16BE(2)).toBe(length);
+    if (header === 10) expect(frame.readBigUInt64BE(2)).toBe(BigInt(length));
+    expect(textFrame(payload, false)[0][0]).toBe(0x81);
   });
 });

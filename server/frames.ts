@@ -24,20 +24,25 @@ export const PER_MESSAGE_DEFLATE = {
   clientNoContextTakeover: true,
 } as const;
 
-/** An unmasked text frame as the server sends it (RFC 6455, 5.2): header and payload. */
+/**
+ * An unmasked text frame as the server sends it (RFC 6455, 5.2), in one buffer: ws writes it to
+ * each socket with one write.
+ */
 export function textFrame(payload: Buffer, compressed: boolean): Buffer[] {
   const length = payload.length;
-  const header = Buffer.alloc(length < 126 ? 2 : length < 65536 ? 4 : 10);
-  header[0] = FIN_TEXT | (compressed ? RSV1 : 0);
-  if (length < 126) header[1] = length;
+  const headerLength = length < 126 ? 2 : length < 65536 ? 4 : 10;
+  const frame = Buffer.allocUnsafe(headerLength + length);
+  frame[0] = FIN_TEXT | (compressed ? RSV1 : 0);
+  if (length < 126) frame[1] = length;
   else if (length < 65536) {
-    header[1] = 126;
-    header.writeUInt16BE(length, 2);
+    frame[1] = 126;
+    frame.writeUInt16BE(length, 2);
   } else {
-    header[1] = 127;
-    header.writeBigUInt64BE(BigInt(length), 2);
+    frame[1] = 127;
+    frame.writeBigUInt64BE(BigInt(length), 2);
   }
-  return [header, payload];
+  payload.copy(frame, headerLength);
+  return [frame];
 }
 
 /**

@@ -20,6 +20,8 @@ export interface WireOptions {
   /** Each "zel" document; parsed unless raw, where only its message text is handed over. */
   onZel?(document: unknown, text: string): void;
   raw?: boolean;
+  /** Each chunk as it comes off the connection, before ws reads (and inflates) it. */
+  onChunk?(chunk: Buffer): void;
   onClose?(): void;
 }
 
