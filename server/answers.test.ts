@@ -2,7 +2,7 @@
 import http from 'node:http';
 import zlib from 'node:zlib';
 
-import { CACHE_CONTROL, createAnswerCache, matchesEtag } from './answers';
+import { CACHE_CONTROL, CDN_LIVE, createAnswerCache, matchesEtag } from './answers';
 import { JsonText } from './http';
 import { type RunningServer, startServer } from './server';
 import { post } from './testing';
@@ -65,6 +65,9 @@ describe('cache headers', () => {
   ])('%s: %s', async (path, cacheControl) => {
     const answer = await get(path);
     expect(answer.headers['cache-control']).toBe(cacheControl);
+    // Only a CDN keeps a live answer a second; every client asks again each time.
+    const live = cacheControl === CACHE_CONTROL.live;
+    expect(answer.headers['cdn-cache-control']).toBe(live ? CDN_LIVE : undefined);
     if (answer.status === 200) {
       expect(answer.headers.etag).toMatch(/^W\/"[\w-]{27}"$/);
       expect(answer.headers.vary).toBe('Accept-Encoding');
@@ -75,10 +78,11 @@ describe('cache headers', () => {
   it('the policies say what a cache in front may do', () => {
     expect(CACHE_CONTROL).toEqual({
       immutable: 'public, max-age=31536000, immutable',
-      live: 'public, max-age=1, stale-while-revalidate=4',
+      live: 'public, no-cache',
       daily: 'public, max-age=300',
       'no-store': 'no-store',
     });
+    expect(CDN_LIVE).toBe('public, max-age=1, stale-while-revalidate=4');
   });
 });
 

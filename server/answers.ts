@@ -12,14 +12,21 @@ export type CachePolicy = 'immutable' | 'live' | 'daily' | 'no-store';
 export const CACHE_CONTROL: Record<CachePolicy, string> = {
   // A past draw day never changes: the history is the seed's, whatever the last day is.
   immutable: 'public, max-age=31536000, immutable',
-  // What changes with every strike: a cache in front answers a storm of fetches from one
-  // request a second, and keeps answering while it asks again.
-  live: 'public, max-age=1, stale-while-revalidate=4',
+  // What changes with every strike: the app's own cache asks again every time (a 304 while it
+  // holds the latest), since an answer kept stale would undo its catch-up after a reconnect.
+  live: 'public, no-cache',
   // Lists and counts that change when a draw day is added; asked again with the ETag after that.
   daily: 'public, max-age=300',
   // A request that does something (the push token registration) is never answered from a cache.
   'no-store': 'no-store',
 };
+
+/**
+ * What a CDN in front keeps of the live answers (RFC 9213; browsers and phones ignore it): one
+ * request a second reaches the server, however many phones ask, and a stale answer is given
+ * while it asks again.
+ */
+export const CDN_LIVE = 'public, max-age=1, stale-while-revalidate=4';
 
 // Smaller answers gain little from compression and cost a round of it each.
 const COMPRESS_MIN = 1024;
@@ -107,6 +114,7 @@ export function sendAnswer(
   const headers: http.OutgoingHttpHeaders = {
     'Access-Control-Allow-Origin': '*',
     'Cache-Control': CACHE_CONTROL[policy],
+    ...(policy === 'live' ? { 'CDN-Cache-Control': CDN_LIVE } : {}),
     ETag: answer.etag,
     Vary: 'Accept-Encoding',
   };
