@@ -48,8 +48,12 @@ afterAll(async () => {
   await redis?.stop();
 });
 
-function connect(server: ServerProcess, onZel: (document: unknown) => void) {
-  const client = wireClient(server.socketUrl, { onZel });
+function connect(
+  server: ServerProcess,
+  onZel: (document: unknown, text: string) => void,
+  raw = false,
+) {
+  const client = wireClient(server.socketUrl, { onZel, raw });
   clients.push(client);
   return client;
 }
@@ -137,9 +141,12 @@ describe('a cluster over Redis', () => {
     const fleet = Array.from({ length: 1000 }, (_, i) => {
       const mine = new Set<string>();
       seen.push(mine);
-      return connect(edges[i % 2], (d) => {
-        mine.add(String((d as { latest: { number: string[] } }).latest.number[0]));
-      });
+      // The struck numbers read off the text: a thousand clients parse no whole documents.
+      return connect(
+        edges[i % 2],
+        (_, text) => mine.add(/"number":\["([^"]*)"/.exec(text)?.[1] ?? ''),
+        true,
+      );
     });
     await Promise.all(fleet.map((c) => c.connected));
     const run = await documents(100, 10_000);
