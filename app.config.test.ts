@@ -4,6 +4,8 @@
 import type { ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 
+import eas from './eas.json';
+
 const ENV = { ...process.env };
 
 function loadConfig(env: Record<string, string | undefined>, certificate: boolean): ExpoConfig {
@@ -100,5 +102,45 @@ describe('app manifest', () => {
       './plugins/withSocketCleartext',
       { socketUrl: appSocketUrl(env) },
     ]);
+  });
+});
+
+describe('build profiles', () => {
+  type Profile = {
+    developmentClient?: boolean;
+    distribution?: string;
+    env?: Record<string, string>;
+  };
+  const profiles: Record<string, Profile> = eas.build;
+  // What EAS holds for a release build; the development build needs none of it.
+  const deployment = {
+    EXPO_PUBLIC_API_URL: 'https://api.example.test',
+    EXPO_PUBLIC_SOCKET_URL: 'http://sock.example.test:8880',
+    EXPO_UPDATES_URL: 'https://updates.example.test',
+  };
+
+  it.each([
+    ['development', 'internal', 'expo-dev-client', 'development'],
+    ['preview', 'internal', './plugins/withoutDevClient', 'production'],
+    ['production', 'store', './plugins/withoutDevClient', 'production'],
+  ])('%s: %s distribution with %s, push for %s', (name, distribution, devClient, aps) => {
+    const profile = profiles[name];
+    // EAS builds for the stores unless told otherwise.
+    expect(profile.distribution ?? 'store').toBe(distribution);
+    expect(profile.developmentClient === true).toBe(devClient === 'expo-dev-client');
+    const env = { ...deployment, APP_VARIANT: undefined, EAS_BUILD_PROFILE: name, ...profile.env };
+    const { plugins = [] } = loadConfig(env, true);
+    const names = plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+    expect(names.filter((plugin) => /DevClient|dev-client/.test(String(plugin)))).toEqual([
+      devClient,
+    ]);
+    expect(plugins).toContainEqual(['./plugins/withPushCapability', { apsEnvironment: aps }]);
+  });
+
+  it.each(['preview', 'production'])('%s refuses to build without the deployment', (name) => {
+    const env = { APP_VARIANT: undefined, EAS_BUILD_PROFILE: name, ...profiles[name].env };
+    expect(() => loadConfig({ ...env, EXPO_PUBLIC_API_URL: undefined }, true)).toThrow(
+      /EXPO_PUBLIC_API_URL must be set/,
+    );
   });
 });

@@ -22,8 +22,19 @@ if (release) {
   }
 }
 
+// The development client (a launcher that loads the bundle from the packager) goes into the
+// development build alone; every other build starts its embedded bundle straight away.
+const development =
+  !release && (env('APP_VARIANT') === 'development' || env('EAS_BUILD_PROFILE') === 'development');
+
 // The same fallback as src/Services/Config.ts: the phone may talk plain HTTP to this host alone.
 const socketUrl = env('EXPO_PUBLIC_SOCKET_URL') ?? 'http://localhost:8880';
+
+// Rendered from art/ by `npm run images`.
+const appIcons = './src/Assets/Images/AppIcon';
+
+// The splash gives way to the start-up screen: the same background in each theme.
+export const SPLASH_BACKGROUND = { light: '#f2f2f2', dark: '#010101' };
 
 // Over-the-air updates run only when signed: without the public certificate updates stay off.
 const certificate = './certs/certificate.pem';
@@ -37,7 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'zel-live-result',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './src/Assets/Images/ZelLogo.png',
+  icon: `${appIcons}/icon.png`,
   userInterfaceStyle: 'automatic',
   runtimeVersion: { policy: 'appVersion' },
   updates:
@@ -52,6 +63,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : { enabled: false },
   android: {
     package: 'com.zel.liveresult',
+    adaptiveIcon: {
+      foregroundImage: `${appIcons}/adaptive-foreground.png`,
+      backgroundImage: `${appIcons}/adaptive-background.png`,
+    },
     googleServicesFile: env('GOOGLE_SERVICES_JSON'),
     // Android 13 and later show no notification without POST_NOTIFICATIONS.
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
@@ -75,7 +90,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './src/Assets/Images/ZelLogo.png',
   },
   plugins: [
+    development ? 'expo-dev-client' : './plugins/withoutDevClient',
     'expo-updates',
+    [
+      'expo-splash-screen',
+      {
+        image: `${appIcons}/splash-icon.png`,
+        imageWidth: 160,
+        backgroundColor: SPLASH_BACKGROUND.light,
+        dark: { image: `${appIcons}/splash-icon.png`, backgroundColor: SPLASH_BACKGROUND.dark },
+      },
+    ],
     ['./plugins/withSocketCleartext', { socketUrl }],
     './plugins/withoutBackups',
     // Push: Firebase with the files named above; its iOS SDK comes as Swift packages, which need

@@ -16,6 +16,8 @@ const platformOnly = [
   'expo-crypto',
   'react-native-permissions',
   'expo-audio',
+  'expo-speech',
+  'expo-clipboard',
 ];
 
 // The package root pulls every icon family's glyph map into the web bundle; each family has its own.

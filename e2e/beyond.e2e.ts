@@ -111,10 +111,9 @@ describe('beyond the basics', () => {
         if (soundOn) await until(async () => (await plays(page)) > 0, 'the chime').catch(() => {});
         assert.equal(await plays(page), soundOn ? 1 : 0, 'chimes played');
         await screenshot(page, `beyond-mine-${scheme}`);
-        // A tap closes the banner; under it, the connection line shows the live dot.
+        // A tap closes the banner.
         await tap(page, 'strike-banner');
         await until(async () => (await page.getByTestId('strike-banner').count()) === 0, 'closed');
-        await onTop(page, 'connection-live');
 
         // A strike, then the same cell typed again with another number.
         await push(magnum({ 2: '0123', 1: '4321' }, '4321'));
@@ -140,11 +139,12 @@ describe('beyond the basics', () => {
   }
 
   for (const scheme of ['light', 'dark'] as const) {
-    test(`a dropped socket shows "Reconnecting…", and the live dot comes back (${scheme})`, async () => {
+    test(`a dropped socket shows "Reconnecting…" until it is back (${scheme})`, async () => {
       const { page, close } = await open(scheme);
       try {
         await push(magnum({ 1: '1111' }, '1111'));
-        await onTop(page, 'connection-live', 8000);
+        await onTop(page, 'draw-status-live', 8000);
+        assert.equal(await page.getByTestId('connection-reconnecting').count(), 0);
         await control('fault', { mode: 'drop-sockets' });
         await onTop(page, 'connection-reconnecting', 8000);
         assert.equal(
@@ -153,8 +153,14 @@ describe('beyond the basics', () => {
         );
         await screenshot(page, `beyond-reconnecting-${scheme}`);
         await control('fault', { mode: 'none' });
-        await onTop(page, 'connection-live', 15000);
-        assert.equal(await page.getByTestId('connection-reconnecting').count(), 0);
+        await until(
+          async () => (await page.getByTestId('connection-reconnecting').count()) === 0,
+          'connected again',
+          15000,
+        );
+        // Pushes reach the page again.
+        await push(magnum({ 1: '1111', 2: '2222' }, '2222'));
+        await until(async () => (await labelOf(page, '2')) === 'Magnum, 2nd prize, 2222', 'push');
       } finally {
         await control('fault', { mode: 'none' });
         await control('live', { on: true });

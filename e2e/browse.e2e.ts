@@ -328,20 +328,24 @@ describe('arrangement list', { concurrency: false }, () => {
     const { page, context } = await open();
     await openDashboard(page);
     await hide(page, ['gd']);
-    const backgrounds = await Promise.all(
-      ['nine', 'mag', 'dmc', 'stoto', 'cash'].map((key) =>
-        page
-          .getByTestId(`dashboard-row-${key}`)
-          .evaluate((el) => getComputedStyle(el).backgroundColor),
-      ),
-    );
+    const read = () =>
+      Promise.all(
+        ['nine', 'mag', 'dmc', 'stoto', 'cash'].map((key) =>
+          page
+            .getByTestId(`dashboard-row-${key}`)
+            .evaluate((el) => getComputedStyle(el).backgroundColor),
+        ),
+      );
     // The first row plain, then every second one in the header colour.
-    const plain = backgrounds[0];
-    assert.deepEqual(
-      backgrounds.map((colour) => colour === plain),
-      [true, false, true, false, true],
-      backgrounds.join(' '),
-    );
+    const banded = (colours: string[]) => colours.map((colour) => colour === colours[0]);
+    const expected = [true, false, true, false, true];
+    // The list draws the rows below a hidden one again in batches, a moment after the hide.
+    let backgrounds: string[] = [];
+    await until(async () => {
+      backgrounds = await read();
+      return banded(backgrounds).join() === expected.join();
+    }, 'rows banded by their place on show').catch(() => undefined);
+    assert.deepEqual(banded(backgrounds), expected, backgrounds.join(' '));
     await context.close();
   });
 
@@ -595,7 +599,8 @@ describe('digit statistics', () => {
     await screenshot(page, 'digits-en-light');
     for (let digit = 0; digit <= 9; digit += 1) {
       const row = digit + 1;
-      assert.equal(await page.getByTestId(`digits-cell-${row}-0`).textContent(), String(row));
+      // Each row is labelled with the digit it counts.
+      assert.equal(await page.getByTestId(`digits-cell-${row}-0`).textContent(), String(digit));
       for (let position = 1; position <= 4; position += 1) {
         const expected = numbers.filter((n) => n[position - 1] === String(digit)).length;
         assert.equal(
@@ -606,6 +611,10 @@ describe('digit statistics', () => {
       }
     }
     assert.equal(await page.getByTestId('digits-heading').textContent(), 'NO.Pos 1Pos 2Pos 3Pos 4');
+    const [date, day] = (await page.getByTestId('date-chip').first().textContent())!
+      .replace(/[\uE000-\uF8FF]/g, '')
+      .split(' ');
+    assert.equal(await page.getByTestId('digits-draw').textContent(), `Magnum · ${date} ${day}`);
     assert.equal(
       await page.getByTestId('digits-title').textContent(),
       'Position Occurrence (Times)',

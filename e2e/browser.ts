@@ -42,6 +42,8 @@ export interface PhoneOptions {
   persisted?: Record<string, unknown>;
   /** A touch phone: touch events, a mobile viewport. */
   touch?: boolean;
+  /** The window's size; a phone of 390 by 844 when not given. */
+  viewport?: { width: number; height: number };
 }
 
 // A phone-sized page; the app's stored state is seeded before any of its scripts run.
@@ -51,7 +53,7 @@ export async function openPhone(
   const context = await (
     await launch()
   ).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
     hasTouch: options.touch ?? false,
@@ -197,12 +199,18 @@ export async function tap(page: Page, testId: string): Promise<void> {
   await (await onTop(page, testId)).click();
 }
 
-/** Waits for the app's dialog and gives its message, after checking its title and its one "OK". */
-export async function dialog(page: Page): Promise<string> {
+/**
+ * Waits for the app's dialog and gives its message, after checking its title and its one button
+ * ("Notification" and "OK" in English).
+ */
+export async function dialog(
+  page: Page,
+  expected: { title: string; ok: string } = { title: 'Notification', ok: 'OK' },
+): Promise<string> {
   const box = await onTop(page, 'alert-dialog', 3000);
   const title = await box.getByTestId('alert-title').innerText();
   const buttons = await box.getByTestId(/^alert-button-/).allInnerTexts();
-  if (title !== 'Notification' || buttons.join() !== 'OK') {
+  if (title !== expected.title || buttons.join() !== expected.ok) {
     throw new Error(`unexpected dialog: ${title} [${buttons.join()}]`);
   }
   return box.getByTestId('alert-message').innerText();

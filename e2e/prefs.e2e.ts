@@ -143,7 +143,7 @@ describe('settings screen', () => {
       page.getByTestId('tab-bar').evaluate((el) => el.getBoundingClientRect().height);
     assert.equal(await tabBarHeight(), 60);
     await page.getByTestId('setting-language-ms').click();
-    await page.getByText('Sediakan', { exact: true }).waitFor();
+    await page.getByText('Tetapan', { exact: true }).waitFor();
     assert.equal(await tabBarHeight(), 70);
     assert.deepEqual(await marked(page, 'setting-language', ['en', 'cn', 'ms']), ['ms']);
 

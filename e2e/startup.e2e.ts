@@ -7,7 +7,7 @@ after(closeBrowser);
 
 const TAB_LABELS = {
   en: ['Dashboard', 'Results', 'Notifications', 'Tools', 'Settings'],
-  ms: ['skor', 'Sediakan'],
+  ms: ['skor', 'Tetapan'],
   cn: ['成绩', '设置'],
 };
 

@@ -384,7 +384,9 @@ describe('tools', () => {
       await (await onTop(page, 'my-input')).fill('77');
       await tap(page, 'my-add');
       await tap(page, 'my-add');
-      await dialog(page);
+      // The dialog speaks the user's language; the field is empty again after the first add.
+      const texts = language === 'cn' ? { title: '通知', ok: '确定' } : undefined;
+      assert.equal(await dialog(page, texts), language === 'cn' ? '格式错误！' : 'Wrong format!');
       await screenshot(page, `tools-my-${name}`);
       await tap(page, 'alert-button-0');
       await back(page);

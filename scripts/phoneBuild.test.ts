@@ -12,7 +12,7 @@ const ROOT = path.resolve(__dirname, '..');
 const run = promisify(execFile);
 
 // The phone builds' configuration as a prebuild would write it, read offline.
-async function introspect(socketUrl: string): Promise<PhoneBuild> {
+async function introspect(socketUrl: string, variant?: string): Promise<PhoneBuild> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -22,6 +22,7 @@ async function introspect(socketUrl: string): Promise<PhoneBuild> {
     EXPO_PUBLIC_SOCKET_URL: socketUrl,
   };
   for (const name of ['APP_VARIANT', 'EAS_BUILD_PROFILE', 'EXPO_UPDATES_URL']) delete env[name];
+  if (variant) env.APP_VARIANT = variant;
   const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
   const { stdout } = await run(
     process.execPath,
@@ -49,17 +50,45 @@ const PLAIN = 'http://sock.example.test:8880';
 const SECURE = 'https://sock.example.test';
 
 describe('phone builds', () => {
-  let builds: Record<'plain' | 'secure', PhoneBuild>;
+  let builds: Record<'plain' | 'secure' | 'development', PhoneBuild>;
 
   beforeAll(async () => {
-    const [plain, secure] = await Promise.all([introspect(PLAIN), introspect(SECURE)]);
-    builds = { plain, secure };
+    const [plain, secure, development] = await Promise.all([
+      introspect(PLAIN),
+      introspect(SECURE),
+      introspect(PLAIN, 'development'),
+    ]);
+    builds = { plain, secure, development };
   }, 120_000);
 
-  it.each(['plain', 'secure'] as const)(
-    'keep least privilege with a %s socket address',
-    async (kind) => {
-      expect(await phonePolicyProblems(builds[kind])).toEqual([]);
+  it.each(['plain', 'secure', 'development'] as const)('keep least privilege: %s', async (kind) => {
+    expect(await phonePolicyProblems(builds[kind])).toEqual([]);
+  });
+
+  // The development client opens the app from a packager's QR code through its own URL scheme.
+  it.each([
+    ['plain', []],
+    ['secure', []],
+    ['development', ['exp+zel-live-result']],
+  ] as const)(
+    'register the development client only in the development build: %s',
+    (kind, schemes) => {
+      const { ios, android } = mods(builds[kind]);
+      const iosSchemes = (ios.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[])
+        .flatMap((type) => type.CFBundleURLSchemes)
+        .filter((scheme) => scheme.startsWith('exp+'));
+      const activities = (
+        android.manifest.manifest.application as { activity?: { 'intent-filter'?: unknown[] }[] }[]
+      ).flatMap((application) => application.activity ?? []);
+      const androidSchemes = activities
+        .flatMap((activity) => activity['intent-filter'] ?? [])
+        .flatMap((filter) => (filter as { data?: { $: Record<string, string> }[] }).data ?? [])
+        .map((data) => data.$['android:scheme'])
+        .filter((scheme) => scheme?.startsWith('exp+'));
+      expect({ ios: iosSchemes, android: androidSchemes }).toEqual({
+        ios: schemes,
+        android: schemes,
+      });
     },
   );
 

@@ -6,8 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-const ART = path.join(ROOT, 'art');
-const OUT = path.join(ROOT, 'src', 'Assets', 'Images');
+export const ART = path.join(ROOT, 'art');
+export const OUT = path.join(ROOT, 'src', 'Assets', 'Images');
 
 type Target = { src: string; out: string; width: number };
 
@@ -19,6 +19,12 @@ const zodiac: Target[] = Array.from({ length: 12 }, (_, i) => ({
 
 export const TARGETS: Target[] = [
   { src: 'ZelLogo.svg', out: 'ZelLogo.png', width: 512 },
+  // The phone builds' icons and splash (app.config.ts); the stores want a 1024 px icon.
+  { src: 'AppIcon/icon.svg', out: 'AppIcon/icon.png', width: 1024 },
+  { src: 'AppIcon/adaptive-foreground.svg', out: 'AppIcon/adaptive-foreground.png', width: 1024 },
+  { src: 'AppIcon/adaptive-background.svg', out: 'AppIcon/adaptive-background.png', width: 1024 },
+  // The logo again, large enough for the splash at Android's densest screens.
+  { src: 'ZelLogo.svg', out: 'AppIcon/splash-icon.png', width: 1024 },
   { src: 'Live.svg', out: 'Live.png', width: 120 },
   { src: 'NavigateIcons/Dashboard.svg', out: 'NavigateIcons/Dashboard.png', width: 96 },
   { src: 'NavigateIcons/result.svg', out: 'NavigateIcons/result.png', width: 96 },
@@ -175,7 +181,8 @@ export function strokeText(svg: string): string {
   });
 }
 
-export function renderSvg(svg: string, width: number): Buffer {
+/** The image at `width` pixels: RGBA `pixels`, `width`, `height`, and `asPng()`. */
+export function rasterize(svg: string, width: number) {
   const prepared = strokeText(svg);
   if (/<text\b/.test(prepared)) throw new Error('a <text> element could not be turned into paths');
   const resvg = new Resvg(prepared, {
@@ -183,7 +190,11 @@ export function renderSvg(svg: string, width: number): Buffer {
     font: { loadSystemFonts: false },
     background: 'rgba(0,0,0,0)',
   });
-  return resvg.render().asPng();
+  return resvg.render();
+}
+
+export function renderSvg(svg: string, width: number): Buffer {
+  return rasterize(svg, width).asPng();
 }
 
 function listSvgs(dir: string, prefix = ''): string[] {
@@ -194,13 +205,13 @@ function listSvgs(dir: string, prefix = ''): string[] {
   });
 }
 
-// Optional arguments narrow the run to sources whose path contains one of them.
+// Optional arguments narrow the run to targets whose source or output path contains one of them.
 function main(filters: string[]): void {
   const known = new Set(TARGETS.map((t) => t.src));
   const stray = listSvgs(ART).filter((src) => !known.has(src));
   if (stray.length > 0) throw new Error(`SVGs without an output entry: ${stray.join(', ')}`);
   const chosen = TARGETS.filter(
-    (t) => filters.length === 0 || filters.some((f) => t.src.includes(f)),
+    (t) => filters.length === 0 || filters.some((f) => t.src.includes(f) || t.out.includes(f)),
   );
   for (const target of chosen) {
     const svg = fs.readFileSync(path.join(ART, target.src), 'utf8');

@@ -63,6 +63,7 @@ describe('every API path', () => {
     ['/apigetfcm.php?token=', 400],
     ['/apigetfcm.php', 400],
     ['/apigetfcm.php?token=abc&id=x', 400],
+    [`/apigetfcm.php?token=${'t'.repeat(1025)}`, 400],
     ['/apimissing.php', 404],
     ['/__control/nothing', 404],
   ])('%s answers %i with a JSON error', async (path, status) => {
@@ -284,5 +285,14 @@ describe('/apigetfcm.php', () => {
       { token: 'device&one', id: null },
       { token: 'device&one', id: 29 },
     ]);
+  });
+
+  it('keeps a token of the longest length and refuses one character more', async () => {
+    const longest = 'k'.repeat(1024);
+    expect((await get(`/apigetfcm.php?token=${longest}`)).status).toBe(200);
+    expect((await get(`/apigetfcm.php?token=${longest}x`)).status).toBe(400);
+    const { body } = await request(`${server.apiUrl}/__control/tokens`, { headers: JSON_TYPE });
+    const kept = body.tokens.filter((t: { token: string }) => t.token.startsWith('kkk'));
+    expect(kept).toEqual([{ token: longest, id: null }]);
   });
 });

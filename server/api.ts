@@ -8,7 +8,7 @@ import { HttpError, sendJson } from './http';
 import { OPERATORS, operatorIndexById } from './operators';
 import type { ResultDocument } from './records';
 import { digitCounts, drawDates, hotNumbers, numberStats } from './stats';
-import type { TokenStore } from './tokens';
+import { MAX_TOKEN_LENGTH, type TokenStore } from './tokens';
 
 export type FaultMode = 'none' | 'slow' | 'error500' | 'drop-sockets';
 export const FAULT_MODES: readonly FaultMode[] = ['none', 'slow', 'error500', 'drop-sockets'];
@@ -121,6 +121,7 @@ const ROUTES: Record<string, Route> = {
     answer: (query, s) => {
       const token = query.get('token') ?? '';
       if (token === '') throw new HttpError(400, 'token is required');
+      if (token.length > MAX_TOKEN_LENGTH) throw new HttpError(400, 'token is too long');
       const id = query.has('id') ? whole(query, 'id') : null;
       s.tokens.register(token, id);
       return { status: 'ok' };

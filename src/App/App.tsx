@@ -1,16 +1,20 @@
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { assetLoads } from '../Platform/assetLoads';
 import { log } from '../Platform/log';
 import { updates } from '../Platform/updates';
 import { persistor, store } from '../Store';
 import { initI18n } from '../Translations';
 import ApplicationNavigator from './ApplicationNavigator';
-import { UPDATE_DIALOG_TITLE, updateProgressLine, updateStatusLine } from './updateLog';
+import { updateDialogTexts, updateProgressLine, updateStatusLine } from './updateLog';
+
+// Before the first icon is drawn, so that none loads its font on its own.
+assetLoads.start();
 
 // Starts before anything is drawn and runs alongside start-up.
 void updates.sync({
-  dialogTitle: UPDATE_DIALOG_TITLE,
+  dialogTexts: updateDialogTexts,
   onStatus: (status) => {
     const line = updateStatusLine(status);
     if (line) log.line(line);

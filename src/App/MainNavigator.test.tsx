@@ -54,7 +54,7 @@ describe('main navigator', () => {
     });
     expect(tabHeight()).toBe(60);
     expect(screen.getByText('Settings')).toBeTruthy();
-    expect(screen.queryByText('Sediakan')).toBeNull();
+    expect(screen.queryByText('Tetapan')).toBeNull();
   });
 
   it('switches tabs, and opens the stack screens of the Tools tab', async () => {

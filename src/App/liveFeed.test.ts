@@ -104,28 +104,29 @@ describe('live feed', () => {
     expect(feed.store.getState().system.loading).toBe(false);
   });
 
-  it('applies pushed documents whose struck numbers are new, once each', async () => {
+  it('applies pushed documents once each, and a correction under the same struck numbers', async () => {
     const feed = start();
     await until(() => feed.connected() === 1 && feed.first() === '0000', 'connection');
+    io.emit('zel', doc('1111'));
     io.emit('zel', doc('1111'));
     await until(() => feed.first() === '1111', 'first push');
     expect(feed.store.getState().system.results.find((e) => e.key === 'mag')?.numberChanged).toBe(
       '1111',
     );
-    io.emit('zel', { ...doc('1111'), mag: { 1: 'changed elsewhere' } });
+    io.emit('zel', { ...doc('1111'), mag: { 1: '1112' } });
+    await until(() => feed.first() === '1112', 'the correction');
     io.emit('zel', doc('1234'));
     await until(() => feed.first() === '1234', 'second push');
-    expect(feed.applied()).toEqual(['1111', '1234']);
+    expect(feed.applied()).toEqual(['1111', '1111', '1234']);
     expect(feed.lines).toContainEqual(['Socket Set Data1', '1111']);
   });
 
-  it('skips a first document with an empty list, and applies one without numbers only once', async () => {
-    const feed = start();
-    await until(() => feed.connected() === 1, 'connection');
+  it('skips a document with an empty list or without numbers that shows what is on show', async () => {
+    const feed = start(doc('1111', []));
+    await until(() => feed.connected() === 1 && feed.first() === '1111', 'connection');
     io.emit('zel', doc('1111', []));
-    io.emit('zel', doc('2222', null));
-    io.emit('zel', doc('3333', null));
-    io.emit('zel', doc('4444', 'no latest'));
+    io.emit('zel', doc('2222', 'no latest'));
+    io.emit('zel', doc('2222', 'no latest'));
     io.emit('zel', doc('5555', ['5555']));
     await until(() => feed.first() === '5555', 'last push');
     expect(feed.applied()).toEqual([undefined, '5555']);

@@ -11,6 +11,7 @@ import {
   catchUpResults,
   forgetLastPush,
   loadResults,
+  loadResultsUntilArrived,
   type AppDispatch,
   type AppStore,
   type RootState,
@@ -110,12 +111,13 @@ export function startLiveFeed(store: AppStore, deps: FeedDeps = {}): () => void 
 
   connectionStore.set('connecting');
   const stopStrikeWatch = startStrikeWatch(store);
-  void dispatch(loadResults());
+  const stopFirstFetch = dispatch(loadResultsUntilArrived());
   sockets.handleSocket(registerHandlers);
 
   return () => {
     stopped = true;
     catchUp.stop();
+    stopFirstFetch();
     stopStrikeWatch();
     stopDateListener();
     unsubscribeStore();

@@ -1,6 +1,16 @@
-import type { UpdateStatus } from '../Platform/updates';
+import type { UpdateDialogTexts, UpdateStatus } from '../Platform/updates';
+import { translate } from '../Translations';
 
-export const UPDATE_DIALOG_TITLE = 'a new update is available!';
+/** The update dialog in the user's language, read when the dialog shows. */
+export function updateDialogTexts(): UpdateDialogTexts {
+  return {
+    title: translate('alert.update.title'),
+    message: translate('alert.update.message'),
+    describe: (description) => translate('alert.update.description', { description }),
+    ignore: translate('alert.update.ignore'),
+    install: translate('alert.update.install'),
+  };
+}
 
 const STATUS_LINES: Partial<Record<UpdateStatus, string>> = {
   checking: 'Checking for updates.',

@@ -5,6 +5,7 @@ import { notify } from './notify';
 import { alert, type AlertRequest } from '../Platform/alert';
 import { createAlertQueue } from '../Platform/alertQueue';
 import { renderWithStore } from '../testing/renderWithStore';
+import { changeLanguage } from '../Translations';
 
 describe('alert queue', () => {
   it('shows dialogs oldest first, closes the pressed one and then runs its action', () => {
@@ -32,8 +33,8 @@ describe('AlertHost', () => {
     await renderWithStore(<AlertHost />);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     act(() => {
-      notify('Wrong format!');
-      notify('Already Exists!');
+      notify('alert.wrongFormat');
+      notify('alert.alreadyExists');
     });
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Notification');
     expect(screen.getByTestId('alert-message')).toHaveTextContent('Wrong format!');
@@ -41,6 +42,23 @@ describe('AlertHost', () => {
     expect(screen.getByTestId('alert-message')).toHaveTextContent('Already Exists!');
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['cn', '通知', '号码已存在！', '确定'],
+    ['ms', 'Pemberitahuan', 'Tahun Hingga mesti lebih besar daripada Tahun Dari!', 'OK'],
+  ])('speaks the language chosen: %s', async (language, title, message, ok) => {
+    await renderWithStore(<AlertHost />);
+    act(() => changeLanguage(language));
+    try {
+      act(() => notify(language === 'cn' ? 'alert.alreadyExists' : 'alert.yearOrder'));
+      expect(screen.getByTestId('alert-title')).toHaveTextContent(title);
+      expect(screen.getByTestId('alert-message')).toHaveTextContent(message);
+      fireEvent.press(screen.getByText(ok));
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    } finally {
+      act(() => changeLanguage('en'));
+    }
   });
 
   it('runs the action of the pressed button only', async () => {

@@ -72,7 +72,7 @@ describe('Header', () => {
 
     it('keeps a text line and the full height when empty', async () => {
       await renderWithStore(<Header title="Hot Numbers" />);
-      expect(screen.getByTestId('header')).toHaveStyle({ height: 50 });
+      expect(screen.getByTestId('header')).toHaveStyle({ minHeight: 50 });
       const right = screen.getByTestId('header-right');
       expect(within(right).getByText(' ', keepSpaces)).toBeOnTheScreen();
       // Nothing to do there, so nothing for a screen reader to offer.
@@ -87,9 +87,29 @@ describe('Header', () => {
       expect(screen.queryByTestId('header-logo')).toBeNull();
     });
 
-    it.each([undefined, ''])('shows the logo in a 60 by 60 box for title %p', async (title) => {
+    // The title measures an unseen copy of itself on one line against the room it has.
+    it.each([
+      ['keeps its size and one line when it fits', 150, { fontSize: 32 }, 1],
+      ['shrinks to fit on one line', 256, { fontSize: 24 }, 1],
+      ['wraps at the floor when it cannot fit', 600, { fontSize: 20 }, 2],
+    ])('%s', async (_what, natural, style, lines) => {
+      await renderWithStore(<Header title="Digit Position Analysis" />);
+      const title = screen.getByTestId('header-title');
+      const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 40 } } });
+      await act(async () => fireEvent(title.parent!, 'layout', layout(200)));
+      const copies = screen.getAllByText('Digit Position Analysis', {
+        includeHiddenElements: true,
+      });
+      await act(async () => fireEvent(copies[copies.length - 1], 'layout', layout(natural)));
+      expect(screen.getByTestId('header-title')).toHaveStyle(style);
+      expect(screen.getByTestId('header-title').props.numberOfLines).toBe(lines);
+      // Screen readers hear the title once.
+      expect(screen.getAllByText('Digit Position Analysis')).toHaveLength(1);
+    });
+
+    it.each([undefined, ''])('shows the logo inside the bar for title %p', async (title) => {
       await renderWithStore(<Header title={title} />);
-      expect(screen.getByTestId('header-logo')).toHaveStyle({ width: 60, height: 60 });
+      expect(screen.getByTestId('header-logo')).toHaveStyle({ width: 44, height: 44 });
       expect(screen.queryByTestId('header-title')).toBeNull();
     });
   });

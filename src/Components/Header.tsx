@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, type ComponentProps } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import FitText from './FitText';
 import { useTheme } from '../Theme';
 
 export type HeaderIconName = ComponentProps<typeof Feather>['name'];
@@ -24,7 +25,10 @@ export interface HeaderProps {
 const SIDE_WIDTH = 90;
 const SIDE_WIDTH_LONG_TITLE = 50;
 const ICON_SIZE = 20;
-const LOGO_SIZE = 60;
+// Inside the bar: a logo taller than the bar was cut at its top and covered at its bottom.
+const LOGO_SIZE = 44;
+// A title shrinks to this before it takes a second line, which the bar still holds.
+const TITLE_FLOOR = 20;
 
 function Header({
   textLeft,
@@ -39,7 +43,10 @@ function Header({
   accessibilityLabelRight,
 }: HeaderProps) {
   const { Colors, Fonts, Layout, Common, Images } = useTheme();
-  const side = { width: isLongTitle ? SIDE_WIDTH_LONG_TITLE : SIDE_WIDTH, height: '100%' as const };
+  const side = {
+    width: isLongTitle ? SIDE_WIDTH_LONG_TITLE : SIDE_WIDTH,
+    alignSelf: 'stretch' as const,
+  };
   const sideText = [Fonts.textSmall, { color: Colors.primary }];
   const hasRight = Boolean(textRight) || iconRight !== undefined;
 
@@ -70,9 +77,13 @@ function Header({
       </View>
       <View style={[Layout.fill, Layout.center]}>
         {title ? (
-          <Text style={Fonts.titleSmall} numberOfLines={1} testID="header-title">
+          <FitText
+            style={[Fonts.titleSmall, Fonts.textCenter]}
+            minFontSize={TITLE_FLOOR}
+            testID="header-title"
+          >
             {title}
-          </Text>
+          </FitText>
         ) : (
           <Image
             source={Images.headerLogo}

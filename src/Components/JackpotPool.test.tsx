@@ -4,6 +4,11 @@ import type { FieldValue } from '../Services/ResultTypes';
 import { changeTheme } from '../Store';
 import JackpotPool from './JackpotPool';
 import { renderWithStore } from '../testing/renderWithStore';
+import { initI18n } from '../Translations';
+
+beforeAll(() => {
+  initI18n('en');
+});
 
 // "RM " keeps its space; the default matcher would trim it away.
 const exactly = { normalizer: getDefaultNormalizer({ trim: false }) };
@@ -34,6 +39,16 @@ describe('JackpotPool', () => {
     expect(screen.getByTestId('jackpot-pool-1')).toHaveTextContent('JACKPOT 1RM 1,000.00');
     expect(screen.getByTestId('jackpot-pool-2')).toHaveTextContent('JACKPOT 2RM 2,000.00');
     expect(screen.getByTestId('jackpot-pool-1-label')).toHaveStyle({ width: '40%' });
+  });
+
+  it('labels its rows in the chosen language', async () => {
+    initI18n('cn');
+    try {
+      await renderWithStore(<JackpotPool title="4D" jackpot1="1000" />);
+      expect(screen.getByTestId('jackpot-pool-1-label')).toHaveTextContent('积宝 1');
+    } finally {
+      initI18n('en');
+    }
   });
 
   it('draws the title bar and frame in the primary colour of either palette', async () => {

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { FieldValue } from '../Services/ResultTypes';
 import { useTheme } from '../Theme';
+import { useTranslation } from '../Translations';
 import { amountText } from './format';
 
 export interface JackpotPoolProps {
@@ -17,10 +18,11 @@ const ringgit = (value: FieldValue) => `RM ${amountText(value, 2)}`;
 
 function JackpotPool({ title, jackpot1, jackpot2 }: JackpotPoolProps) {
   const { Colors, Fonts, Layout, Common } = useTheme();
+  const { t } = useTranslation();
   const cell = [Layout.colHCenter, { backgroundColor: Colors.cellHintColor }];
   const rows = [
-    { label: 'JACKPOT 1', value: jackpot1, testID: 'jackpot-pool-1' },
-    { label: 'JACKPOT 2', value: jackpot2, testID: 'jackpot-pool-2' },
+    { label: t('dashboard.panel.poolJackpot1'), value: jackpot1, testID: 'jackpot-pool-1' },
+    { label: t('dashboard.panel.poolJackpot2'), value: jackpot2, testID: 'jackpot-pool-2' },
   ];
 
   return (

@@ -36,13 +36,14 @@ describe('TableSixD', () => {
     ['null', null],
     ['an object', { 1: '123456' }],
     ['a list', ['123456']],
-  ])('leaves every prize cell empty when the prize is %s', async (_, dataStr) => {
+  ])('dashes every prize cell, a dash a digit, when the prize is %s', async (_, dataStr) => {
     await renderWithStore(<TableSixD title="6D" dataStr={dataStr} />);
-    expect(screen.getByTestId('table-six-d-1ST-all')).toHaveTextContent('');
-    for (const label of LOWER) {
-      expect(screen.getByTestId(`table-six-d-${label}-first`)).toHaveTextContent('');
-      expect(screen.getByTestId(`table-six-d-${label}-last`)).toHaveTextContent('');
-    }
+    expect(screen.getByTestId('table-six-d-1ST-all')).toHaveTextContent('------');
+    LOWER.forEach((label, i) => {
+      const dashes = '-'.repeat(5 - i);
+      expect(screen.getByTestId(`table-six-d-${label}-first`)).toHaveTextContent(dashes);
+      expect(screen.getByTestId(`table-six-d-${label}-last`)).toHaveTextContent(dashes);
+    });
     for (const label of ['1ST', ...LOWER]) expect(screen.getByText(label)).toBeOnTheScreen();
     expect(screen.getAllByText('or')).toHaveLength(4);
   });

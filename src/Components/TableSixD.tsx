@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { FieldValue } from '../Services/ResultTypes';
 import { useTheme } from '../Theme';
-import { fieldText, subString } from './format';
+import { fieldText, pending, subString } from './format';
 import { useContentWidth } from './useContentWidth';
 
 export interface TableSixDProps {
@@ -45,7 +45,7 @@ function TableSixD({ title, dataStr }: TableSixDProps) {
           <Text style={Fonts.textSmallBoldCenter}>1ST</Text>
         </View>
         <View style={number} testID="table-six-d-1ST-all">
-          <Text style={[numberText, Fonts.textCenter]}>{digits}</Text>
+          <Text style={[numberText, Fonts.textCenter]}>{pending(digits, 6)}</Text>
         </View>
       </View>
       {LOWER_PRIZES.map((prize) => (
@@ -55,7 +55,7 @@ function TableSixD({ title, dataStr }: TableSixDProps) {
           </View>
           <View style={number} testID={`table-six-d-${prize.label}-first`}>
             <Text style={[numberText, Fonts.textLeftPadding]}>
-              {subString(digits, true, prize.digits)}
+              {pending(subString(digits, true, prize.digits), prize.digits)}
             </Text>
           </View>
           <View
@@ -66,7 +66,7 @@ function TableSixD({ title, dataStr }: TableSixDProps) {
           </View>
           <View style={number} testID={`table-six-d-${prize.label}-last`}>
             <Text style={[numberText, Fonts.textRightPadding]}>
-              {subString(digits, false, prize.digits)}
+              {pending(subString(digits, false, prize.digits), prize.digits)}
             </Text>
           </View>
         </View>

@@ -1,6 +1,10 @@
 import { alert } from '../Platform/alert';
+import { translate } from '../Translations';
 
-// The one way a problem reaches the user: "Notification", the message, and "OK" that only closes.
-export function notify(message: string): void {
-  alert.show('Notification', message, [{ text: 'OK' }]);
+/**
+ * The one way a problem reaches the user: "Notification", the message, and "OK" that only
+ * closes, all in the user's language. `key` names the message in the translation tables.
+ */
+export function notify(key: string, values?: Record<string, string>): void {
+  alert.show(translate('alert.title'), translate(key, values), [{ text: translate('alert.ok') }]);
 }

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import type { UpdateStatus } from './updates';
 import { updates } from './updates.native';
-import { updateProgressLine, updateStatusLine, UPDATE_DIALOG_TITLE } from '../App/updateLog';
+import { updateDialogTexts, updateProgressLine, updateStatusLine } from '../App/updateLog';
 
 jest.mock('expo-updates', () => {
   const listeners: ((event: { context: { downloadProgress?: number } }) => void)[] = [];
@@ -29,7 +29,7 @@ function runSync() {
   const lines: string[] = [];
   const statuses: UpdateStatus[] = [];
   const done = updates.sync({
-    dialogTitle: UPDATE_DIALOG_TITLE,
+    dialogTexts: updateDialogTexts,
     onStatus: (status) => {
       statuses.push(status);
       const line = updateStatusLine(status);

@@ -3,10 +3,7 @@
 import * as ExpoUpdates from 'expo-updates';
 import { Alert } from 'react-native';
 
-import type { SyncOptions, Updates } from './updates';
-
-const MESSAGE = 'An update is available. Would you like to install it?';
-const DESCRIPTION_PREFIX = ' Description: ';
+import type { SyncOptions, UpdateDialogTexts, Updates } from './updates';
 
 function releaseDescription(manifest: unknown): string {
   const extra = (
@@ -15,21 +12,21 @@ function releaseDescription(manifest: unknown): string {
   return typeof extra?.releaseDescription === 'string' ? extra.releaseDescription : '';
 }
 
-function askToInstall(title: string, description: string): Promise<boolean> {
+function askToInstall(texts: UpdateDialogTexts, description: string): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(
-      title,
-      description ? `${MESSAGE}${DESCRIPTION_PREFIX}${description}` : MESSAGE,
+      texts.title,
+      description ? `${texts.message} ${texts.describe(description)}` : texts.message,
       [
-        { text: 'Ignore', style: 'cancel', onPress: () => resolve(false) },
-        { text: 'Install', onPress: () => resolve(true) },
+        { text: texts.ignore, style: 'cancel', onPress: () => resolve(false) },
+        { text: texts.install, onPress: () => resolve(true) },
       ],
       { cancelable: false },
     );
   });
 }
 
-async function sync({ dialogTitle, onStatus, onProgress }: SyncOptions): Promise<void> {
+async function sync({ dialogTexts, onStatus, onProgress }: SyncOptions): Promise<void> {
   if (__DEV__ || !ExpoUpdates.isEnabled) return;
   try {
     onStatus('checking');
@@ -38,7 +35,7 @@ async function sync({ dialogTitle, onStatus, onProgress }: SyncOptions): Promise
       onStatus('upToDate');
       return;
     }
-    if (!(await askToInstall(dialogTitle, releaseDescription(check.manifest)))) {
+    if (!(await askToInstall(dialogTexts(), releaseDescription(check.manifest)))) {
       onStatus('ignored');
       return;
     }

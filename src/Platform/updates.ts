@@ -5,9 +5,18 @@ import type { ComponentType } from 'react';
 export type UpdateStatus =
   'checking' | 'downloading' | 'installing' | 'upToDate' | 'installed' | 'ignored' | 'unknownError';
 
+export interface UpdateDialogTexts {
+  title: string;
+  message: string;
+  /** The update's own description, put into the words that introduce it. */
+  describe: (description: string) => string;
+  ignore: string;
+  install: string;
+}
+
 export interface SyncOptions {
-  /** Title of the dialog that offers a found update. */
-  dialogTitle: string;
+  /** The texts of the dialog that offers a found update, read when it is shown. */
+  dialogTexts: () => UpdateDialogTexts;
   onStatus: (status: UpdateStatus) => void;
   onProgress: (received: number, total: number) => void;
 }

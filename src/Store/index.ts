@@ -18,6 +18,7 @@ import {
 
 import { lifecycle as appLifecycle, type Lifecycle } from '../Platform/lifecycle';
 import { log as appLog } from '../Platform/log';
+import { random as appRandom } from '../Platform/random';
 import { storage as deviceStorage, type Storage } from '../Platform/storage';
 import { api as defaultApi } from '../Services/api';
 import { changeLanguage } from '../Translations';
@@ -38,7 +39,12 @@ export interface StoreDeps extends ResultsDeps {
 }
 
 export function createAppStore(storage: Storage = deviceStorage, deps: Partial<StoreDeps> = {}) {
-  const results = new ResultsPath({ api: deps.api ?? defaultApi, log: deps.log ?? appLog });
+  const results = new ResultsPath({
+    api: deps.api ?? defaultApi,
+    log: deps.log ?? appLog,
+    random: deps.random ?? appRandom,
+    retry: deps.retry,
+  });
   // redux-persist's types are written against redux 4; restate the reducer for redux 5's typing.
   const reducer = persistReducer(
     createPersistConfig<RootState>(storage),
@@ -83,5 +89,6 @@ export {
   catchUpResults,
   forgetLastPush,
   loadResults,
+  loadResultsUntilArrived,
   refreshResults,
 } from './results';

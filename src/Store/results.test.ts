@@ -84,10 +84,58 @@ describe('a pushed document in the store', () => {
       ['Socket Set Data2', '2222'],
     ]);
 
-    // The same number again is not tried again; the next one is applied.
+    // The same number again is not tried again while it still cannot be mapped; once it can,
+    // what it shows differs from the results, so it is applied.
+    jest.spyOn(mapping, 'mappingData').mockImplementationOnce(() => {
+      throw new Error('mapping fault');
+    });
     store.dispatch(applyPushedResults(pushed('2222')));
     expect(store.getState().system.results).toBe(before);
-    store.dispatch(applyPushedResults(pushed('3333')));
-    expect(store.getState().system.results.find((e) => e.key === 'mag')?.first).toBe('3333');
+    expect(lines.filter((line) => line[0] === 'Socket Set Data2')).toHaveLength(2);
+    store.dispatch(applyPushedResults(pushed('2222')));
+    expect(store.getState().system.results.find((e) => e.key === 'mag')?.first).toBe('2222');
+  });
+});
+
+describe('a correction pushed with the same struck numbers', () => {
+  const firstPrize = (store: ReturnType<typeof createAppStore>['store']) =>
+    store.getState().system.results.find((e) => e.key === 'mag')?.first;
+  const withFirst = (first: string, numbers: string) => ({
+    ...pushed(numbers),
+    mag: { ...pushed(numbers).mag, 1: first },
+  });
+
+  it.each([
+    ['a number of a record', withFirst('1112', '1111'), '1112'],
+    ['a direction mark that changes nothing shown', withFirst('\u202E1111', '1111'), '1111'],
+    [
+      'a field the app does not show',
+      { ...pushed('1111'), mag: { ...pushed('1111').mag, x: 1 } },
+      '1111',
+    ],
+  ])('applies %s only when the records show something else', async (_, correction, shown) => {
+    const { store, persistor } = createAppStore(createMemoryStorage(), { lifecycle: stay });
+    await waitForRestore(persistor);
+    store.dispatch(applyPushedResults(pushed('1111')));
+    const before = store.getState().system.results;
+    const heard: unknown[] = [];
+    store.subscribe(() => heard.push(firstPrize(store)));
+
+    store.dispatch(applyPushedResults(correction));
+    expect(firstPrize(store)).toBe(shown);
+    expect(heard).toEqual(shown === '1111' ? [] : [shown]);
+    if (shown === '1111') expect(store.getState().system.results).toBe(before);
+  });
+
+  it('changes nothing when the same document comes twice', async () => {
+    const { store, persistor } = createAppStore(createMemoryStorage(), { lifecycle: stay });
+    await waitForRestore(persistor);
+    store.dispatch(applyPushedResults(withFirst('1112', '1111')));
+    const results = store.getState().system.results;
+    const heard: unknown[] = [];
+    store.subscribe(() => heard.push(firstPrize(store)));
+    store.dispatch(applyPushedResults(withFirst('1112', '1111')));
+    expect(store.getState().system.results).toBe(results);
+    expect(heard).toEqual([]);
   });
 });

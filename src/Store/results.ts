@@ -1,17 +1,26 @@
 import { SHOULD_AUTOBATCH, type Dispatch, type UnknownAction } from '@reduxjs/toolkit';
 
+import { resultsFailedStore } from './fetchFailure';
 import type { OtherState } from './other';
 import { setLoading, setReorder, setResults, type SystemState } from './system';
-import { mappingData, type MappingOptions } from '../Components/format/mappingData';
+import { mappingData } from '../Components/format/mappingData';
 import type { Log } from '../Platform/log';
+import type { RandomAdapter } from '../Platform/random';
 import type { ApiClient } from '../Services/api';
+import { jitteredDelay, type Backoff } from '../Services/backoff';
 import { LottoSortList, type ProviderEntry } from '../Services/LottoProvider';
+import type { ResultEntry } from '../Services/ResultTypes';
 
-/** What the results path needs from outside: the two fetches and the log. */
+/** What the results path needs from outside: the two fetches, the log, and chance for retries. */
 export interface ResultsDeps {
   api: Pick<ApiClient, 'getResult' | 'getResultHistory'>;
   log: Log;
+  random: RandomAdapter;
+  /** The waits between retries of the first fetch. */
+  retry?: Backoff;
 }
+
+export const FIRST_FETCH_RETRY: Backoff = { baseMs: 1_000, maxMs: 30_000 };
 
 type State = { system: SystemState; other: OtherState };
 type GetState = () => State;
@@ -57,6 +66,8 @@ export class ResultsPath {
   /** Counts applied pushes, so an answer requested before one of them is known to be older. */
   private pushes = 0;
   private loadsInFlight = 0;
+  /** Results have come this session, fetched or pushed. */
+  private arrived = false;
 
   private dispatch: Dispatch = () => {
     throw new Error('results path used before its store exists');
@@ -73,9 +84,9 @@ export class ResultsPath {
     this.getState = getState;
   }
 
-  private map(document: unknown, options?: MappingOptions): ReturnType<typeof mappingData> {
+  private map(document: unknown): ResultEntry[] {
     const { reorder, results } = this.getState().system;
-    return mappingData(document, arrangementOf(reorder), results, options);
+    return mappingData(document, arrangementOf(reorder), results);
   }
 
   /**
@@ -98,6 +109,7 @@ export class ResultsPath {
       if (!date && this.pushes !== pushesBefore) return;
       const results = this.map(document);
       this.dispatch(setResults({ results }));
+      this.arrive();
       if (storeArrangement) {
         // The same list when it was the stored one, so storing it again is no change.
         const arrangement = arrangementOf(this.getState().system.reorder);
@@ -105,6 +117,7 @@ export class ResultsPath {
       }
     } catch {
       // The client has logged what the server said; the results on show stay.
+      resultsFailedStore.set(true);
     } finally {
       if (loading) {
         this.loadsInFlight -= 1;
@@ -114,35 +127,78 @@ export class ResultsPath {
     }
   }
 
-  /** Applies a pushed document whose struck numbers differ from the last applied ones. */
+  /**
+   * Applies a pushed document whose struck numbers differ from the last applied ones, or whose
+   * records show something else than the results do (a number corrected between two strikes).
+   */
   applyPushed(document: unknown): void {
     // A past draw is on show: today's live numbers must not appear under its date.
     if (this.getState().other.selectedDate.date) return;
     const text = latestNumberText(document);
-    if (text === this.lastApplied) return;
+    let results: ResultEntry[] | undefined;
+    try {
+      results = this.map(document);
+    } catch {
+      // A document that cannot be mapped leaves the results as they are; its number is still
+      // the last applied one, so the same document is not tried again on every push.
+    }
+    // Mapping keeps the entry of an operator that shows the same: a document showing what is on
+    // show already changes nothing.
+    if (text === this.lastApplied && (!results || sameEntries(results, this.results()))) return;
     this.deps.log.line('Socket Set Data1', this.lastApplied);
     this.deps.log.line('Socket Set Data2', text);
     // One redraw per push: the flag goes up and down around the results, as the reducers see
     // it, and the screens hear of all three at once.
     this.dispatch(batched(setLoading({ loading: true })));
-    try {
-      // The socket parsed the document for this push alone: its records are kept, not copied.
-      const results = this.map(document, { adopt: true });
+    if (results) {
       this.dispatch(batched(setResults({ results })));
       this.pushes += 1;
-    } catch {
-      // A document that cannot be mapped leaves the results as they are; its number is still
-      // the last applied one, so the same document is not tried again on every push.
-    } finally {
-      this.dispatch(setLoading({ loading: false }));
-      this.lastApplied = text;
+      this.arrive();
     }
+    this.dispatch(setLoading({ loading: false }));
+    this.lastApplied = text;
+  }
+
+  private arrive(): void {
+    this.arrived = true;
+    resultsFailedStore.set(false);
+  }
+
+  /**
+   * The fetch at start, under the loading overlay, tried again after a failure (without the
+   * overlay, at jittered waits) until results come, by this path or by a push. Returns stop.
+   */
+  loadUntilArrived(): () => void {
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const policy = this.deps.retry ?? FIRST_FETCH_RETRY;
+    const attempt = async (retry: number) => {
+      // A push or a refresh may have brought results during the wait.
+      if (stopped || this.arrived) return;
+      await this.load({ loading: retry === 0, storeArrangement: true });
+      if (stopped || this.arrived) return;
+      const wait = jitteredDelay(retry, this.deps.random.next(), policy);
+      timer = setTimeout(() => void attempt(retry + 1), wait);
+    };
+    void attempt(0);
+    return () => {
+      stopped = true;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }
+
+  private results(): readonly ResultEntry[] {
+    return this.getState().system.results;
   }
 
   /** A new subscription starts afresh: its first push is applied whatever it holds. */
   forgetLastPush(): void {
     this.lastApplied = '';
   }
+}
+
+function sameEntries(a: readonly ResultEntry[], b: readonly ResultEntry[]): boolean {
+  return a.length === b.length && a.every((entry, i) => entry === b[i]);
 }
 
 /** The thunks' extra argument: the store's own results path. */
@@ -157,6 +213,12 @@ export const loadResults =
   (): Thunk<Promise<void>> =>
   (_d, _g, { results }) =>
     results.load({ loading: true, storeArrangement: true });
+
+/** The fetch at start, tried again until results come; returns stop. */
+export const loadResultsUntilArrived =
+  (): Thunk<() => void> =>
+  (_d, _g, { results }) =>
+    results.loadUntilArrived();
 
 /** The header's refresh: the selected date's document or the latest, without the overlay. */
 export const refreshResults =

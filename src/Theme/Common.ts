@@ -68,8 +68,8 @@ export default function Common(input: CommonInput) {
         paddingLeft: 20,
       },
       iconSize: { width: 30, height: 30 },
-      largeButton: { width: '90%', height: 40, borderRadius: 5 },
-      largeButton100: { width: '100%', height: 40, borderRadius: 5 },
+      largeButton: { width: '90%', minHeight: 40, borderRadius: 5 },
+      largeButton100: { width: '100%', minHeight: 40, borderRadius: 5 },
       loadingFull: {
         position: 'absolute',
         top: 0,
@@ -82,7 +82,8 @@ export default function Common(input: CommonInput) {
       },
       tableBorder: { borderWidth: 1.5, borderColor: Colors.primary },
       topContainer: {
-        height: 50,
+        // At least the bar's height; more where a title takes two lines at a large text size.
+        minHeight: 50,
         paddingLeft: 10,
         paddingRight: 10,
         backgroundColor: Colors.headerColor,

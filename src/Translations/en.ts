@@ -21,9 +21,9 @@ const en = {
     special: 'Special',
     consolation: 'Consolation',
     viewDigits: 'View Digits Stat',
-    status: { waiting: 'Waiting', live: 'Live', final: 'Final' },
+    status: { waiting: 'Waiting', live: 'Drawing', final: 'Final' },
+    operators: 'Operators',
     reconnecting: 'Reconnecting…',
-    liveNow: 'Live',
     prize: {
       first: '1st prize',
       second: '2nd prize',
@@ -60,6 +60,27 @@ const en = {
     stoto: {
       zodiac: 'ZODIAC',
       toto: 'Sports Toto Jackpot',
+    },
+    // Labels of the operators' panels; game titles such as "TOTO 5D" stay as printed.
+    panel: {
+      poolJackpot1: 'JACKPOT 1',
+      poolJackpot2: 'JACKPOT 2',
+      poolJackpot: 'JACKPOT',
+      fourDJackpot: '4D Jackpot',
+      oneThreeDJackpot: '1+3D Jackpot',
+      threeDJackpot: '3D Jackpot',
+      jackpot1: 'Jackpot 1',
+      jackpot2: 'Jackpot 2',
+      jackpotPool: 'Jackpot Pool',
+      noBonus: 'No Bonus',
+      dragonJackpot: '6D+1D Dragon Jackpot',
+      grandPrize: 'Grand\nPrize',
+      consoPrize: 'Conso\nPrize',
+      dragonPool: '6D+1D Jackpot Pool',
+      consoPayout: 'Conso Prize Payout',
+      winner: 'Winner: {{winners}}',
+      bonus: 'BONUS',
+      sixPlusOnePool: '6 + 1D Jackpot Pool',
     },
   },
   luckySpin: {
@@ -109,6 +130,8 @@ const en = {
     tableTitle: 'Position Occurrence (Times)',
   },
   myNumbers: {
+    notSaved:
+      'Not saved on this device yet: its storage is full. Kept while the app is open, and saved once there is room.',
     title: 'My Numbers',
     addNumber: 'Add New Number',
     add: 'Add',
@@ -153,6 +176,37 @@ const en = {
     close: 'Close',
     remove: 'Remove',
     drag: 'Drag to reorder',
+  },
+  // Dialogs: the title, the one button and the messages the screens raise.
+  alert: {
+    title: 'Notification',
+    ok: 'OK',
+    wrongFormat: 'Wrong format!',
+    alreadyExists: 'Already Exists!',
+    noType: 'Please select one 4D Type',
+    yearOrder: 'To Year must bigger than From Year!',
+    noHistory: '{{operator}} has no history!',
+    noticeTitle: 'Notice',
+    noticeMessage:
+      'To received notification, Go to Settings > Notifications, Select Zel, and make sure that Allow Notifications is on.',
+    maybeLater: 'Maybe Later',
+    goToSetting: 'Go To Setting',
+    blockedInBrowser: "Notifications are blocked for this app in the browser's settings",
+    blockedOnPhone: "Notifications are blocked for this app in the phone's settings",
+    notificationsUnavailable: 'Notifications are not available on this device',
+    update: {
+      title: 'a new update is available!',
+      message: 'An update is available. Would you like to install it?',
+      description: 'Description: {{description}}',
+      ignore: 'Ignore',
+      install: 'Install',
+    },
+  },
+  // Day names as the server writes them ("Sat"), in the user's language.
+  days: { Mon: 'Mon', Tue: 'Tue', Wed: 'Wed', Thu: 'Thu', Fri: 'Fri', Sat: 'Sat', Sun: 'Sun' },
+  failure: {
+    results: 'Could not reach the results service',
+    tryAgain: 'Try again',
   },
 } as const;
 

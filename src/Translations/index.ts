@@ -61,3 +61,12 @@ export function changeLanguage(key: string): void {
   }
   void i18n.changeLanguage(key);
 }
+
+/**
+ * A text in the current language for code outside the screens (dialogs raised from hooks, the
+ * update dialog). Before the set-up has run, English.
+ */
+export function translate(key: string, values?: Record<string, string>): string {
+  if (!started) initI18n(DEFAULT_LANGUAGE);
+  return i18n.t(key, values);
+}

@@ -35,6 +35,9 @@ describe('translation tables', () => {
       'setting',
       'notification',
       'a11y',
+      'alert',
+      'days',
+      'failure',
     ]);
   });
 
@@ -65,20 +68,21 @@ describe('translation tables', () => {
   it.each([
     ['welcome', '欢迎来到Zel现场成绩', 'Selamat Datang ke Zel Hasil Langsung'],
     ['navigate.result', '成绩', 'skor'],
-    ['navigate.setting', '设置', 'Sediakan'],
-    ['dashboard.prev', '上一页', 'Muka\nsurat\nterakhir'],
+    ['navigate.setting', '设置', 'Tetapan'],
+    ['dashboard.prev', '上一页', 'Muka\nsurat\nsebelumnya'],
     ['dashboard.next', '下一页', 'Muka\nsurat\nseterusnya'],
     ['dashboard.first', '首奖', 'Hadiah pertama'],
     ['dashboard.mag.life', '4D Life', '4D Life'],
     ['dashboard.sabah.sabahLotto', 'Sabah Lotto积宝', 'Sabah Lotto Jackpot'],
     ['dashboard.sg.winningNumber', '中奖号码', 'noimbor menang'],
-    ['dashboard.sg.prizeGroup', '奖品 ngroup', 'Hadiah  ngroup'],
-    ['dashboard.sg.shareAmount', '分享 namount', 'Kongsi  namount'],
-    ['dashboard.sg.winningShares', '赢得 nshares', 'Win  nshares'],
-    ['numberStats.addNumber', '添加到我的电话号码', 'Tambah ke nombor telefon saya'],
+    // Broken line breaks and texts that said something else are mended.
+    ['dashboard.sg.prizeGroup', '奖品\n组别', 'Kumpulan\nHadiah'],
+    ['dashboard.sg.shareAmount', '每份\n奖金', 'Amaun\nSyer'],
+    ['dashboard.sg.winningShares', '中奖\n份数', 'Syer\nMenang'],
+    ['numberStats.addNumber', '添加到我的号码', 'Tambah ke Nombor Saya'],
     ['tools.luckySpin', '旋转我的运气！', 'Putar nasib saya!'],
     ['luckySpin.spin', '获取我的幸运号码', 'Dapatkan nombor bertuah saya'],
-    ['myNumbers.notify', '中奖时的通知', 'Notis dalam Hadiah'],
+    ['myNumbers.notify', '中奖时的通知', 'Bunyi Bila Nombor Naik'],
     ['notification.cash', 'Cash Sweep', 'Sapu tunai'],
     ['notification.stoto', 'Sports Toto', 'Sukan Toto'],
     ['notification.sg', 'Singapore 4D', 'Singapura 4d'],
@@ -112,5 +116,16 @@ describe('translation tables', () => {
     for (const name of operatorKeys) {
       expect(lookup(cn, `notification.${name}`)).toBe(lookup(en, `notification.${name}`));
     }
+  });
+});
+
+describe('texts that break over lines', () => {
+  // A line break lost in a table once became " n" glued to the next word, after two spaces or
+  // after a Chinese word: "Kongsi  namount", "分享 namount".
+  it.each(['en', 'cn', 'ms'])('%s has no break turned into " n"', (language) => {
+    const broken = leaves(tables[language]).filter(
+      ([, text]) => typeof text === 'string' && /( {2}|[^\x20-\x7e] )n[a-z]/.test(text),
+    );
+    expect(broken).toEqual([]);
   });
 });

@@ -78,11 +78,11 @@ describe('DMC', () => {
       'dmc-bonus-first-line-1',
       '1ST 111222',
     ],
-    ['an absent prize number', {}, 'dmc-bonus-third-line-1', '3RD '],
+    ['an absent prize number as dashes', {}, 'dmc-bonus-third-line-1', '3RD ------'],
     ['a text bonus', { prize3D_secondBonus: '12' }, 'dmc-bonus-second-line-2', 'BONUS 12'],
     ['a numeric bonus', { prize3D_thirdBonus: 3 }, 'dmc-bonus-third-line-2', 'BONUS 3'],
-    ['an absent bonus', {}, 'dmc-bonus-first-line-2', 'BONUS '],
-    ['a null bonus', { prize3D_firstBonus: null }, 'dmc-bonus-first-line-2', 'BONUS '],
+    ['an absent bonus as a dash', {}, 'dmc-bonus-first-line-2', 'BONUS -'],
+    ['a null bonus as a dash', { prize3D_firstBonus: null }, 'dmc-bonus-first-line-2', 'BONUS -'],
     [
       'the 1+3D jackpot formatted',
       { j3D_jackpot1: 1500000 },
@@ -164,8 +164,11 @@ describe('DMC', () => {
     expect(screen.getByTestId('dmc-3d-first')).toHaveTextContent('首奖123');
     expect(screen.getByTestId('dmc-bonus-second-line-1')).toHaveTextContent('二奖 333444');
     expect(screen.getByTestId('dmc-33d-special-title')).toHaveTextContent('特别奖');
-    // Fixed texts stay as they are in every language.
-    expect(screen.getByTestId('dmc-3d-jackpot')).toHaveTextContent('3D JackpotJACKPOTRM 1,000.50');
+    // The labels are translated; the game's own name stays as printed.
+    expect(screen.getByTestId('dmc-3d-jackpot')).toHaveTextContent('3D积宝积宝RM 1,000.50');
+    expect(screen.getByTestId('dmc-33d-head')).toHaveTextContent(
+      'Damacai 3+3D12/05/2024 周日5678/24',
+    );
   });
 
   it('follows the palette in dark mode', async () => {

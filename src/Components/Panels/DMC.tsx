@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { amountText, asRecord, fieldText, readField } from '../format';
+import { amountText, asRecord, dayName, fieldText, pending, readField } from '../format';
 import JackpotPool from '../JackpotPool';
 import { usePanelWidth, ROW_HEIGHT, TitleBar } from './shared';
 import { Frame, ZodiacImage } from './ZodiacFrame';
@@ -44,7 +44,7 @@ function DMC({ rootData }: DMCProps) {
       <View key={row} testID={`dmc-33d-${prefix}-row-${row + 1}`} style={[Layout.row, styles.row]}>
         {numbers.map((n) => (
           <View key={n} testID={`dmc-33d-${prefix}-${n}`} style={cell}>
-            <Text style={textStyle}>{text(`prize3D_${prefix}${n}`)}</Text>
+            <Text style={textStyle}>{pending(text(`prize3D_${prefix}${n}`), 6)}</Text>
           </View>
         ))}
       </View>
@@ -54,7 +54,7 @@ function DMC({ rootData }: DMCProps) {
     <View testID="panel-dmc" style={{ width }}>
       <View testID="dmc-jackpot" style={Gutters.smallTMargin}>
         <JackpotPool
-          title="1+3D Jackpot"
+          title={t('dashboard.panel.oneThreeDJackpot')}
           jackpot1={field('j3D_jackpot1')}
           jackpot2={field('j3D_jackpot2')}
         />
@@ -68,17 +68,19 @@ function DMC({ rootData }: DMCProps) {
                 <Text style={Fonts.textSmallBoldCenter}>{label(place)}</Text>
               </View>
               <View testID={`dmc-3d-${place}-number`} style={[cell, styles.row]}>
-                <Text style={bold}>{text(`j3D_${place}`)}</Text>
+                <Text style={bold}>{pending(text(`j3D_${place}`), 3)}</Text>
               </View>
             </View>
           ))}
         </View>
       </Frame>
 
-      <Frame testID="dmc-3d-jackpot" title="3D Jackpot">
+      <Frame testID="dmc-3d-jackpot" title={t('dashboard.panel.threeDJackpot')}>
         <View style={[Layout.row, styles.row]}>
           <View style={[leftCell, styles.label]}>
-            <Text style={[Fonts.textSmallBold, Fonts.textLeftPadding]}>JACKPOT</Text>
+            <Text style={[Fonts.textSmallBold, Fonts.textLeftPadding]}>
+              {t('dashboard.panel.poolJackpot')}
+            </Text>
           </View>
           <View testID="dmc-3d-jackpot-value" style={[leftCell, Layout.fill]}>
             {/* Sent ready to show, so it is not run through the amount format. */}
@@ -94,7 +96,7 @@ function DMC({ rootData }: DMCProps) {
           <Text style={Fonts.textRegularBoldCenter}>Damacai 3+3D</Text>
           <View style={Layout.rowBetween}>
             <Text testID="dmc-33d-date" style={[Fonts.textSmall, Fonts.textLeftPadding]}>
-              {`${text('date')} ${text('day')}`}
+              {`${text('date')} ${dayName(text('day'), t)}`}
             </Text>
             <Text testID="dmc-33d-draw" style={[Fonts.textSmall, Fonts.textRightPadding]}>
               {text('draw_no')}
@@ -106,7 +108,7 @@ function DMC({ rootData }: DMCProps) {
             <View key={place} testID={`dmc-33d-${place}`} style={Layout.colCenter}>
               <Text style={Fonts.textSmallBoldCenter}>{label(place)}</Text>
               <Text testID={`dmc-33d-${place}-number`} style={bold}>
-                {text(`prize3D_${place}`)}
+                {pending(text(`prize3D_${place}`), 6)}
               </Text>
               <ZodiacImage
                 testID={`dmc-33d-${place}-zodiac`}
@@ -131,10 +133,10 @@ function DMC({ rootData }: DMCProps) {
           />
           <View style={[Layout.fill, Gutters.smallLMargin]}>
             <Text testID={`dmc-bonus-${place}-line-1`} style={Fonts.textRegularBold}>
-              {`${label(place)} ${text(`prize3D_${place}`)}`}
+              {`${label(place)} ${pending(text(`prize3D_${place}`), 6)}`}
             </Text>
             <Text testID={`dmc-bonus-${place}-line-2`} style={Fonts.textRegularBold}>
-              {`BONUS ${text(`prize3D_${place}Bonus`)}`}
+              {`${t('dashboard.panel.bonus')} ${pending(text(`prize3D_${place}Bonus`), 1)}`}
             </Text>
             <Text testID={`dmc-bonus-${place}-line-3`} style={Fonts.textRegularBold}>
               {`RM ${amountText(field(`prize3D_${place}Amount`), 2)}`}

@@ -2,7 +2,8 @@ import { Text, View } from 'react-native';
 
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
-import { fieldText, readField } from '../format';
+import { useTranslation } from '../../Translations';
+import { dayName, fieldText, readField } from '../format';
 import { ROW_HEIGHT } from './shared';
 
 export const BLOCK_GAP = 10;
@@ -18,16 +19,17 @@ interface DrawRowProps {
   testID: string;
 }
 
-/** Date and day at the left, draw number at the right. */
+/** Date and day (in the user's language) at the left, draw number at the right. */
 export function DrawRow({ date, day, drawNo, testID }: DrawRowProps) {
   const { Colors, Fonts, Layout } = useTheme();
+  const { t } = useTranslation();
   return (
     <View
       style={[Layout.rowBetween, { height: ROW_HEIGHT, backgroundColor: Colors.cellHintColor }]}
       testID={testID}
     >
       <Text style={[Fonts.textSmallBold, Fonts.textLeftPadding]} testID={`${testID}-date`}>
-        {`${date} ${day}`}
+        {`${date} ${dayName(day, t)}`}
       </Text>
       <Text style={[Fonts.textSmallBold, Fonts.textRightPadding]} testID={`${testID}-draw-no`}>
         {drawNo}

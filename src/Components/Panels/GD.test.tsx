@@ -45,20 +45,20 @@ describe('GD', () => {
       'shows the special number a under "No Bonus"',
       { a: '0123' },
       'gd-no-bonus',
-      ['No Bonus', '0123', 'USD0.00/unit'],
+      ['No Bonus', '0123', 'USD 0.00/unit'],
     ],
     [
-      'keeps "USD0.00/unit" whatever the record holds',
+      'keeps "USD 0.00/unit" whatever the record holds',
       { a: '----', JackpotPayout6D2: 99, JackpotPool61D: 5 },
       'gd-no-bonus',
-      ['No Bonus', '----', 'USD0.00/unit'],
+      ['No Bonus', '----', 'USD 0.00/unit'],
     ],
-    ['leaves an absent a empty', { b: '4444' }, 'gd-no-bonus', ['No Bonus', '', 'USD0.00/unit']],
+    ['dashes an absent a', { b: '4444' }, 'gd-no-bonus', ['No Bonus', '----', 'USD 0.00/unit']],
     [
-      'writes USD 1,234,567.5 without forced decimals',
+      'writes the pool as money, with two decimals',
       { JackpotPool61D: 1234567.5 },
       'gd-dragon-pool',
-      ['6D+1D Jackpot Pool', 'USD 1,234,567.5'],
+      ['6D+1D Jackpot Pool', 'USD 1,234,567.50'],
     ],
     [
       'writes USD 0 for a pool of 0',
@@ -70,7 +70,7 @@ describe('GD', () => {
       'groups a pool sent as text',
       { JackpotPool61D: '7654321' },
       'gd-dragon-pool',
-      ['6D+1D Jackpot Pool', 'USD 7,654,321'],
+      ['6D+1D Jackpot Pool', 'USD 7,654,321.00'],
     ],
     [
       'keeps a pool text that is no number',
@@ -98,16 +98,16 @@ describe('GD', () => {
       ['Conso Prize Payout', 'USD 2,500.13', 'Winner: 2'],
     ],
     [
-      'leaves an absent payout and winner empty',
+      'leaves an absent payout empty and dashes the winners',
       {},
       'gd-payout',
-      ['Conso Prize Payout', 'USD ', 'Winner: '],
+      ['Conso Prize Payout', 'USD ', 'Winner: -'],
     ],
     [
-      'leaves an object payout and a null winner empty',
+      'leaves an object payout empty and dashes a null winner',
       { JackpotPayout6D2: { v: 1 }, JackpotWinner61D2: null },
       'gd-payout',
-      ['Conso Prize Payout', 'USD ', 'Winner: '],
+      ['Conso Prize Payout', 'USD ', 'Winner: -'],
     ],
   ])('%s', async (_, record, testID, lines) => {
     await renderGD(record);
@@ -118,10 +118,11 @@ describe('GD', () => {
     ['seven digits', '1234567', '123456 + 7', '23456 + 7'],
     ['leading zeros', '0012345', '001234 + 5', '01234 + 5'],
     ['a number', 9876543, '987654 + 3', '87654 + 3'],
-    ['an absent number', undefined, ' + ', ' + '],
-    ['a null number', null, ' + ', ' + '],
-    ['an object', { 0: '1' }, ' + ', ' + '],
-    ['a short text', '123', '123 + ', '23 + '],
+    // Not drawn yet: dashes for the digits, never a lone "+".
+    ['an absent number', undefined, '------ + -', '----- + -'],
+    ['a null number', null, '------ + -', '----- + -'],
+    ['an object', { 0: '1' }, '------ + -', '----- + -'],
+    ['a short text', '123', '123 + -', '23 + -'],
   ])('splits the Dragon Jackpot number for %s', async (_, value, grand, conso) => {
     await renderGD(value === undefined ? {} : { JackpotNumber61D: value });
     expect(numberOf('grand')).toBe(grand);
@@ -171,7 +172,7 @@ describe('GD', () => {
     const bar = screen.getByTestId('gd-no-bonus');
     expect(bar).toHaveStyle({ backgroundColor: '#3477ef' });
     expect(bar).not.toHaveStyle({ borderWidth: 1.5 });
-    expect(screen.getByText('USD0.00/unit')).toHaveStyle({
+    expect(screen.getByText('USD 0.00/unit')).toHaveStyle({
       color: '#ffffff',
       fontWeight: 'bold',
       textAlign: 'center',
@@ -217,6 +218,6 @@ describe('GD', () => {
     for (const id of ['gd-jackpot-pool', 'gd-no-bonus', 'gd-6d', 'gd-dragon', 'gd-payout']) {
       expect(screen.getByTestId(id)).toBeOnTheScreen();
     }
-    expect(screen.getByText('USD0.00/unit')).toBeOnTheScreen();
+    expect(screen.getByText('USD 0.00/unit')).toBeOnTheScreen();
   });
 });

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
-import { amountText, asRecord, fieldText, readField } from '../format';
+import { useTranslation } from '../../Translations';
+import { amountText, asRecord, fieldText, pending, readField } from '../format';
 import TableSixD from '../TableSixD';
 import { usePanelWidth } from './shared';
 import { AccentBar, sixPlusOne } from './TitledBox';
@@ -13,14 +14,15 @@ export interface GDProps {
 }
 
 const DRAGON_ROWS = [
-  { key: 'grand', label: 'Grand', from: 0 },
+  { key: 'grand', label: 'dashboard.panel.grandPrize', from: 0 },
   // The consolation prize matches the last five of the six digits.
-  { key: 'conso', label: 'Conso', from: 1 },
+  { key: 'conso', label: 'dashboard.panel.consoPrize', from: 1 },
 ] as const;
 
 function GD({ rootData }: GDProps) {
   const { Colors, Common, Fonts, Gutters, Layout } = useTheme();
   const width = usePanelWidth();
+  const { t } = useTranslation();
   // No record at all means no panel; a broken one still draws, with empty fields.
   if (rootData === null || rootData === undefined) return null;
   const record = asRecord(rootData);
@@ -32,9 +34,12 @@ function GD({ rootData }: GDProps) {
     <View testID="panel-gd" style={{ width }}>
       <AccentBar
         testID="gd-jackpot-pool"
-        lines={['Jackpot Pool', fieldText(field('JackpotPool'))]}
+        lines={[t('dashboard.panel.jackpotPool'), fieldText(field('JackpotPool'))]}
       />
-      <AccentBar testID="gd-no-bonus" lines={['No Bonus', fieldText(field('a')), 'USD0.00/unit']} />
+      <AccentBar
+        testID="gd-no-bonus"
+        lines={[t('dashboard.panel.noBonus'), pending(fieldText(field('a')), 4), 'USD 0.00/unit']}
+      />
       <View testID="gd-6d" style={Gutters.smallTMargin}>
         <TableSixD title="GD 6D" dataStr={field('6D')} />
       </View>
@@ -43,12 +48,14 @@ function GD({ rootData }: GDProps) {
           testID="gd-dragon-title"
           style={[styles.titleRow, Layout.center, Common.backgroundPrimary]}
         >
-          <Text style={[Fonts.textRegularWhiteBold, Fonts.textCenter]}>6D+1D Dragon Jackpot</Text>
+          <Text style={[Fonts.textRegularWhiteBold, Fonts.textCenter]}>
+            {t('dashboard.panel.dragonJackpot')}
+          </Text>
         </View>
         {DRAGON_ROWS.map((row) => (
           <View key={row.key} testID={`gd-dragon-${row.key}`} style={[Layout.row, styles.row]}>
             <View testID={`gd-dragon-${row.key}-label`} style={[cell, styles.label]}>
-              <Text style={Fonts.textSmallBoldCenter}>{`${row.label}\nPrize`}</Text>
+              <Text style={Fonts.textSmallBoldCenter}>{t(row.label)}</Text>
             </View>
             <View testID={`gd-dragon-${row.key}-number`} style={[cell, Layout.fill]}>
               <Text style={Fonts.textRegularBoldCenter}>{sixPlusOne(jackpot, row.from)}</Text>
@@ -58,14 +65,16 @@ function GD({ rootData }: GDProps) {
       </View>
       <AccentBar
         testID="gd-dragon-pool"
-        lines={['6D+1D Jackpot Pool', `USD ${amountText(field('JackpotPool61D'), 0)}`]}
+        lines={[t('dashboard.panel.dragonPool'), `USD ${amountText(field('JackpotPool61D'), 2)}`]}
       />
       <AccentBar
         testID="gd-payout"
         lines={[
-          'Conso Prize Payout',
+          t('dashboard.panel.consoPayout'),
           `USD ${amountText(field('JackpotPayout6D2'), 2)}`,
-          `Winner: ${fieldText(field('JackpotWinner61D2'))}`,
+          t('dashboard.panel.winner', {
+            winners: pending(fieldText(field('JackpotWinner61D2')), 1),
+          }),
         ]}
       />
     </View>

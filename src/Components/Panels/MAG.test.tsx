@@ -45,22 +45,22 @@ describe('MAG', () => {
       ['1', '2', '3', '4', '5', '6', '7', '8'],
     ],
     [
-      'leaves the third frame empty without life3',
+      'dashes the third frame without life3',
       withoutLife3,
       'mag-life-numbers',
-      ['1', '2', '', '4', '5', '6', '7', '8'],
+      ['1', '2', '--', '4', '5', '6', '7', '8'],
     ],
     [
-      'draws eight empty frames for an empty record',
+      'draws eight dashed frames for an empty record',
       {},
       'mag-life-numbers',
-      ['', '', '', '', '', '', '', ''],
+      ['--', '--', '--', '--', '--', '--', '--', '--'],
     ],
     [
       'writes numeric Life numbers as their digits',
       { life1: 12, life8: 0 },
       'mag-life-numbers',
-      ['12', '', '', '', '', '', '', '0'],
+      ['12', '--', '--', '--', '--', '--', '--', '0'],
     ],
     [
       'shows the two bonus numbers',
@@ -69,10 +69,10 @@ describe('MAG', () => {
       ['07', '31'],
     ],
     [
-      'leaves a listed bonus number empty',
+      'dashes a listed bonus number',
       { lifebonus1: ['07'], lifebonus2: null },
       'mag-life-bonus',
-      ['', ''],
+      ['--', '--'],
     ],
     [
       'shows the two Gold Jackpot numbers',
@@ -81,10 +81,10 @@ describe('MAG', () => {
       ['123456', '78'],
     ],
     [
-      'leaves an object Gold Jackpot number empty',
+      'dashes an object Gold Jackpot number, a dash a digit',
       { gold_number: { n: 1 } },
       'mag-gold-numbers',
-      ['', ''],
+      ['------', '--'],
     ],
   ])('%s', async (_, record, testID, numbers) => {
     await renderMAG(record);
@@ -107,12 +107,12 @@ describe('MAG', () => {
     expect(jackpot.getByTestId(testID)).toHaveTextContent(text, { exact: true });
   });
 
-  it('frames Life and Gold in the light blue and the bonus numbers in green, in both themes', async () => {
+  it('frames Life and Gold in the accent of the palette and the bonus numbers in green', async () => {
     const store = await renderMAG({ life1: '1', lifebonus1: '2', gold_number: '3' });
-    const expectFrames = () => {
+    const expectFrames = (accent: string) => {
       for (const name of [...LIFE, ...GOLD]) {
         expect(screen.getByTestId(`mag-frame-${name}`)).toHaveStyle({
-          borderColor: BLUE,
+          borderColor: accent,
           borderWidth: 3,
         });
       }
@@ -123,12 +123,12 @@ describe('MAG', () => {
         });
       }
     };
-    expectFrames();
+    expectFrames(BLUE);
     act(() => {
       store.dispatch(changeTheme({ darkMode: true }));
     });
-    expectFrames();
-    // The boxes around them do follow the palette.
+    // In the dark palette they follow its accent, as the boxes around them do.
+    expectFrames('#dc3545');
     expect(screen.getByTestId('mag-life')).toHaveStyle({ borderColor: '#dc3545' });
     expect(screen.getByTestId('mag-gold-title')).toHaveStyle({ backgroundColor: '#dc3545' });
   });

@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { usePanelWidth } from './shared';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
-import { Colors as LightColors } from '../../Theme/Variables';
 import { useTranslation } from '../../Translations';
-import { asRecord, fieldText, readField } from '../format';
+import { asRecord, fieldText, pending, readField } from '../format';
 import JackpotPool from '../JackpotPool';
 import { TitledBox } from './TitledBox';
 
@@ -17,6 +16,8 @@ export interface MAGProps {
 const LIFE_FIELDS = ['life1', 'life2', 'life3', 'life4', 'life5', 'life6', 'life7', 'life8'];
 const BONUS_FIELDS = ['lifebonus1', 'lifebonus2'];
 const GOLD_FIELDS = ['gold_number', 'gold_jnumber'];
+// How many digits each number has, for the dashes it shows until it is drawn.
+const DIGITS: Record<string, number> = { gold_number: 6 };
 
 interface FramedRowProps {
   record: OperatorRecord | null;
@@ -36,7 +37,9 @@ function FramedRow({ record, fields, frameColor, testID }: FramedRowProps) {
           testID={`mag-frame-${name}`}
           style={[styles.frame, Layout.center, { borderColor: frameColor }]}
         >
-          <Text style={Fonts.textSmallBoldCenter}>{fieldText(readField(record, name))}</Text>
+          <Text style={Fonts.textSmallBoldCenter}>
+            {pending(fieldText(readField(record, name)), DIGITS[name] ?? 2)}
+          </Text>
         </View>
       ))}
     </View>
@@ -54,19 +57,19 @@ function MAG({ rootData }: MAGProps) {
     <View testID="panel-mag" style={{ width }}>
       <View testID="mag-jackpot" style={Gutters.smallTMargin}>
         <JackpotPool
-          title="4D Jackpot"
+          title={t('dashboard.panel.fourDJackpot')}
           jackpot1={readField(record, 'pw_jackpot1')}
           jackpot2={readField(record, 'pw_jackpot2')}
         />
       </View>
       <TitledBox testID="mag-life" title={t('dashboard.mag.life')}>
         <Text style={caption}>{t('dashboard.mag.winning')}</Text>
-        {/* The Life and Gold frames stay the light accent blue in both themes. */}
+        {/* The Life and Gold frames take the theme's accent; the bonus frames stand apart in green. */}
         <FramedRow
           testID="mag-life-numbers"
           record={record}
           fields={LIFE_FIELDS}
-          frameColor={LightColors.primary}
+          frameColor={Colors.primary}
         />
         <Text style={caption}>{t('dashboard.mag.bonus')}</Text>
         <FramedRow
@@ -81,7 +84,7 @@ function MAG({ rootData }: MAGProps) {
           testID="mag-gold-numbers"
           record={record}
           fields={GOLD_FIELDS}
-          frameColor={LightColors.primary}
+          frameColor={Colors.primary}
         />
       </TitledBox>
     </View>

@@ -24,10 +24,11 @@ describe('Nine', () => {
     ['splits a 1D of seven digits', { '1D': '1234567' }, 'nine-6d1-number', '123456 + 7'],
     ['keeps the leading zeros of 1D', { '1D': '0012300' }, 'nine-6d1-number', '001230 + 0'],
     ['writes a numeric 1D as its digits', { '1D': 1234567 }, 'nine-6d1-number', '123456 + 7'],
-    ['leaves " + " alone for an absent 1D', {}, 'nine-6d1-number', ' + '],
-    ['leaves " + " alone for a null 1D', { '1D': null }, 'nine-6d1-number', ' + '],
-    ['leaves " + " alone for a listed 1D', { '1D': ['1234567'] }, 'nine-6d1-number', ' + '],
-    ['shows a short 1D without a seventh digit', { '1D': '1234' }, 'nine-6d1-number', '1234 + '],
+    // Not drawn yet: a dash for each digit, never a lone "+".
+    ['dashes an absent 1D', {}, 'nine-6d1-number', '------ + -'],
+    ['dashes a null 1D', { '1D': null }, 'nine-6d1-number', '------ + -'],
+    ['dashes a listed 1D', { '1D': ['1234567'] }, 'nine-6d1-number', '------ + -'],
+    ['dashes the seventh digit of a short 1D', { '1D': '1234' }, 'nine-6d1-number', '1234 + -'],
     [
       'shows the pool as sent with a space',
       { '6Dpool': 'RM 1,000.50' },

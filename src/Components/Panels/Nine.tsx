@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
+import { useTranslation } from '../../Translations';
 import { asRecord, fieldText, readField } from '../format';
 import TableSixD from '../TableSixD';
 import { usePanelWidth } from './shared';
@@ -14,6 +15,7 @@ export interface NineProps {
 
 function Nine({ rootData }: NineProps) {
   const { Fonts, Gutters } = useTheme();
+  const { t } = useTranslation();
   const width = usePanelWidth();
   const record = asRecord(rootData);
   const bold = Fonts.textRegularBoldCenter;
@@ -28,7 +30,7 @@ function Nine({ rootData }: NineProps) {
           {sixPlusOne(readField(record, '1D'))}
         </Text>
       </TitledBox>
-      <TitledBox testID="nine-pool" title="6 + 1D Jackpot Pool">
+      <TitledBox testID="nine-pool" title={t('dashboard.panel.sixPlusOnePool')}>
         <Text testID="nine-pool-amount" style={bold}>
           {`${fieldText(readField(record, '6Dpool'))} `}
         </Text>

@@ -6,7 +6,7 @@ import { usePanelWidth, ROW_HEIGHT, TitleBar } from './shared';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { amountText, asRecord, readField } from '../format';
+import { amountText, asRecord, pending, readField } from '../format';
 import JackpotPool from '../JackpotPool';
 
 export interface SABAHProps {
@@ -17,8 +17,8 @@ export interface SABAHProps {
 const LOTTO_CELLS = ['j1', 'j2', 'j3', 'j4', 'j5', 'j6', '+', 'j7'] as const;
 
 const LOTTO_JACKPOTS = [
-  { label: 'Jackpot 1', field: 'jackpot1' },
-  { label: 'Jackpot 2', field: 'jackpot2' },
+  { label: 'dashboard.panel.jackpot1', field: 'jackpot1' },
+  { label: 'dashboard.panel.jackpot2', field: 'jackpot2' },
 ] as const;
 
 function SABAH({ rootData }: SABAHProps) {
@@ -33,7 +33,7 @@ function SABAH({ rootData }: SABAHProps) {
     <View style={{ width }} testID="panel-sabah">
       <View style={{ marginTop: BLOCK_GAP }} testID="sabah-jackpot">
         <JackpotPool
-          title="4D Jackpot"
+          title={t('dashboard.panel.fourDJackpot')}
           jackpot1={readField(record, 'jackpot4d1')}
           jackpot2={readField(record, 'jackpot4d2')}
         />
@@ -57,7 +57,7 @@ function SABAH({ rootData }: SABAHProps) {
           {LOTTO_CELLS.map((name, index) => (
             <View key={name} style={cell} testID={`sabah-lotto-cell-${index + 1}`}>
               <Text style={Fonts.textRegularBoldCenter}>
-                {name === '+' ? '+' : textOf(record, name)}
+                {name === '+' ? '+' : pending(textOf(record, name), 2)}
               </Text>
             </View>
           ))}
@@ -65,11 +65,11 @@ function SABAH({ rootData }: SABAHProps) {
         {LOTTO_JACKPOTS.map(({ label, field }) => (
           <View key={field} style={row} testID={`sabah-lotto-${field}`}>
             <View style={cell} testID={`sabah-lotto-${field}-label`}>
-              <Text style={Fonts.textSmallBoldCenter}>{label}</Text>
+              <Text style={Fonts.textSmallBoldCenter}>{t(label)}</Text>
             </View>
             <View style={cell} testID={`sabah-lotto-${field}-value`}>
               <Text style={Fonts.textRegularBoldCenter}>
-                {amountText(readField(record, field), 2)}
+                {`RM ${amountText(readField(record, field), 2)}`}
               </Text>
             </View>
           </View>

@@ -29,8 +29,9 @@ const TOTO = {
 
 describe('SG', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['a group share with one decimal', { jps1: 1234567.89 }, 'sg-prize-1-amount', '$1,234,567.9'],
-    ['a share sent as text', { jps2: '250000' }, 'sg-prize-2-amount', '$250,000.0'],
+    // Money with two decimals, like every other amount.
+    ['a group share with two decimals', { jps1: 1234567.89 }, 'sg-prize-1-amount', '$1,234,567.89'],
+    ['a share sent as text', { jps2: '250000' }, 'sg-prize-2-amount', '$250,000.00'],
     ['a zero share as "$0"', { jps7: 0 }, 'sg-prize-7-amount', '$0'],
     ['an absent share as "$" alone', { jps1: 1 }, 'sg-prize-3-amount', '$'],
     ['a share sent as a list as "$" alone', { jps4: [1] }, 'sg-prize-4-amount', '$'],
@@ -53,7 +54,7 @@ describe('SG', () => {
       'sg-winning',
       '11223344549',
     ],
-    ['an absent winning number as empty', { jp2: '12' }, 'sg-winning-jp1', ''],
+    ['an absent winning number as dashes', { jp2: '12' }, 'sg-winning-jp1', '--'],
     ['the additional number', { jp7: '8' }, 'sg-additional', '8'],
     ['the winning title', {}, 'sg-winning-title', 'Winning Numbers'],
     ['the additional title', {}, 'sg-additional-title', 'Additional Number'],

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { amountText, asRecord, readField } from '../format';
+import { amountText, asRecord, pending, readField } from '../format';
 import { BLOCK_GAP, DrawRow, textOf } from './DrawRow';
 import { usePanelWidth, ROW_HEIGHT, TitleBar } from './shared';
 
@@ -55,13 +55,15 @@ function SG({ rootData }: SGProps) {
         <View style={[Layout.rowAround, Layout.alignItemsCenter, numberRow]} testID="sg-winning">
           {WINNING_FIELDS.map((name) => (
             <Text key={name} style={Fonts.textMediumBold} testID={`sg-winning-${name}`}>
-              {textOf(record, name)}
+              {pending(textOf(record, name), 2)}
             </Text>
           ))}
         </View>
         <TitleBar title={t('dashboard.sg.additionalNumber')} testID="sg-additional-title" />
         <View style={[Layout.center, numberRow]} testID="sg-additional">
-          <Text style={[Fonts.textMediumBold, Fonts.textCenter]}>{textOf(record, 'jp7')}</Text>
+          <Text style={[Fonts.textMediumBold, Fonts.textCenter]}>
+            {pending(textOf(record, 'jp7'), 2)}
+          </Text>
         </View>
         <TitleBar title={t('dashboard.sg.additionalNumber')} testID="sg-numbers-close" />
       </View>
@@ -84,7 +86,7 @@ function SG({ rootData }: SGProps) {
               <Text style={Fonts.textSmallBoldCenter}>{String(group)}</Text>
             </View>
             <View style={column(1)} testID={`sg-prize-${group}-amount`}>
-              <Text style={right}>{`$${amountText(readField(record, `jps${group}`), 1)}`}</Text>
+              <Text style={right}>{`$${amountText(readField(record, `jps${group}`), 2)}`}</Text>
             </View>
             <View style={column(2)} testID={`sg-prize-${group}-shares`}>
               <Text style={right}>{textOf(record, `jpw${group}`)}</Text>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
-import { amountText, asRecord, fieldText, readField, subString } from '../format';
+import { amountText, asRecord, dayName, fieldText, pending, readField, subString } from '../format';
 import JackpotPool from '../JackpotPool';
 import TableSixD from '../TableSixD';
 import { usePanelWidth, ROW_HEIGHT } from './shared';
@@ -30,13 +30,13 @@ const TOTO_GAMES: readonly TotoGame[] = [
     key: '6d58',
     title: 'Supreme Jackpot 6/58',
     numbers: six('6d58_'),
-    jackpots: [{ label: 'Jackpot 1', field: '6d58_jackpot1' }],
+    jackpots: [{ label: 'dashboard.panel.jackpot1', field: '6d58_jackpot1' }],
   },
   {
     key: '6d55',
     title: 'Supreme Jackpot 6/55',
     numbers: six('6d55_'),
-    jackpots: [{ label: 'Jackpot 1', field: '6d55_jackpot1' }],
+    jackpots: [{ label: 'dashboard.panel.jackpot1', field: '6d55_jackpot1' }],
   },
   {
     key: '6d50',
@@ -44,8 +44,8 @@ const TOTO_GAMES: readonly TotoGame[] = [
     numbers: six('6d50_'),
     extra: '6d50_7',
     jackpots: [
-      { label: 'Jackpot 1', field: '6d50_jackpot1' },
-      { label: 'Jackpot 2', field: '6d50_jackpot2' },
+      { label: 'dashboard.panel.jackpot1', field: '6d50_jackpot1' },
+      { label: 'dashboard.panel.jackpot2', field: '6d50_jackpot2' },
     ],
   },
 ];
@@ -79,7 +79,7 @@ function STOTO({ rootData }: STOTOProps) {
 
       <View testID="stoto-jackpot" style={Gutters.smallTMargin}>
         <JackpotPool
-          title="4D Jackpot"
+          title={t('dashboard.panel.fourDJackpot')}
           jackpot1={field('jackpot4d1')}
           jackpot2={field('jackpot4d2')}
         />
@@ -88,7 +88,7 @@ function STOTO({ rootData }: STOTOProps) {
       <Frame testID="stoto-toto" title={t('dashboard.stoto.toto')}>
         <View style={[Layout.rowBetween, styles.row]}>
           <Text testID="stoto-toto-date" style={[Fonts.textSmall, Fonts.textLeftPadding]}>
-            {`${text('date')} ${text('day')}`}
+            {`${text('date')} ${dayName(text('day'), t)}`}
           </Text>
           <Text testID="stoto-toto-draw" style={[Fonts.textSmall, Fonts.textRightPadding]}>
             {text('draw_no')}
@@ -101,7 +101,7 @@ function STOTO({ rootData }: STOTOProps) {
           <View testID={`stoto-${game.key}-numbers`} style={[Layout.row, styles.row]}>
             {game.numbers.map((name, index) => (
               <View key={name} testID={`stoto-${game.key}-n${index + 1}`} style={cell}>
-                <Text style={bold}>{text(name)}</Text>
+                <Text style={bold}>{pending(text(name), 2)}</Text>
               </View>
             ))}
             {game.extra !== undefined ? (
@@ -110,7 +110,7 @@ function STOTO({ rootData }: STOTOProps) {
                   <Text style={bold}>+</Text>
                 </View>
                 <View testID={`stoto-${game.key}-n7`} style={cell}>
-                  <Text style={bold}>{text(game.extra)}</Text>
+                  <Text style={bold}>{pending(text(game.extra), 2)}</Text>
                 </View>
               </>
             ) : null}
@@ -120,7 +120,9 @@ function STOTO({ rootData }: STOTOProps) {
             return (
               <View key={jackpot.field} testID={id} style={[Layout.row, styles.row]}>
                 <View testID={`${id}-label`} style={[leftCell, { width: width / 3 }]}>
-                  <Text style={[Fonts.textSmallBold, Fonts.textLeftPadding]}>{jackpot.label}</Text>
+                  <Text style={[Fonts.textSmallBold, Fonts.textLeftPadding]}>
+                    {t(jackpot.label)}
+                  </Text>
                 </View>
                 <View testID={`${id}-value`} style={[leftCell, Layout.fill]}>
                   <Text style={[Fonts.textRegularBold, Fonts.textLeftPadding]}>
@@ -144,13 +146,15 @@ function STOTO({ rootData }: STOTOProps) {
               <Text style={Fonts.textSmallBoldCenter}>{row.label}</Text>
             </View>
             <View testID={`stoto-5d-${row.label}`} style={cell}>
-              <Text style={bold}>{text(row.field)}</Text>
+              <Text style={bold}>{pending(text(row.field), 5)}</Text>
             </View>
             <View style={cell}>
               <Text style={Fonts.textSmallBoldCenter}>{row.lower}</Text>
             </View>
             <View testID={`stoto-5d-${row.lower}`} style={cell}>
-              <Text style={bold}>{subString(firstFiveD, false, row.digits)}</Text>
+              <Text style={bold}>
+                {pending(subString(firstFiveD, false, row.digits), row.digits)}
+              </Text>
             </View>
           </View>
         ))}

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { FieldValue } from '../../Services/ResultTypes';
 import { useTheme } from '../../Theme';
-import { fieldText, subStringFromTo } from '../format';
+import { fieldText, pending, subStringFromTo } from '../format';
 
-/** Six characters, " + ", then the seventh: how the 6+1D numbers are written. */
+/** Six characters, " + ", then the seventh: how the 6+1D numbers are written; dashes until drawn. */
 export function sixPlusOne(value: FieldValue, from = 0): string {
   const text = fieldText(value);
-  return `${subStringFromTo(text, from, 6)} + ${subStringFromTo(text, 6, 7)}`;
+  const six = pending(subStringFromTo(text, from, 6), 6 - from);
+  return `${six} + ${pending(subStringFromTo(text, 6, 7), 1)}`;
 }
 
 const styles = StyleSheet.create({

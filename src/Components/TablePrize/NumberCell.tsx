@@ -43,13 +43,14 @@ function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberC
       correctedFrom !== undefined ? (
         <View
           testID={`prize-corrected-${field}`}
-          style={[styles.corrected, { backgroundColor: Colors.secondary }]}
+          style={[styles.corrected, { backgroundColor: Colors.error }]}
         />
       ) : null,
     [Colors, correctedFrom, field],
   );
+  const plainText = useMemo(() => [Fonts.textSmallBoldCenter, styles.digits], [Fonts]);
   const markedText = useMemo(
-    () => [Fonts.textSmallBoldCenter, { color: Colors.error }],
+    () => [Fonts.textSmallBoldCenter, styles.digits, { color: Colors.error }],
     [Colors, Fonts],
   );
   const letterMark = useMemo(
@@ -77,7 +78,7 @@ function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberC
         {/* The same view and text whether marked or not: a mark that moves on changes a
             colour and starts or stops an animation, and draws nothing new. */}
         <Blink active={marked} {...MARK_BLINK}>
-          <Text testID={numberId} style={marked ? markedText : Fonts.textSmallBoldCenter}>
+          <Text testID={numberId} numberOfLines={1} style={marked ? markedText : plainText}>
             {shownNumber(text)}
           </Text>
         </Blink>

@@ -163,7 +163,7 @@ function CellViewsOf({
       {corrected ? (
         <View
           testID={`prize-corrected-${field}`}
-          style={[styles.corrected, { backgroundColor: Colors.secondary }]}
+          style={[styles.corrected, { backgroundColor: Colors.error }]}
         />
       ) : null}
       {letter ? (
@@ -181,7 +181,12 @@ function CellViewsOf({
         style={styles.number}
       >
         <View ref={blink}>
-          <Text ref={number} testID={`prize-number-${field}`} style={Fonts.textSmallBoldCenter}>
+          <Text
+            ref={number}
+            testID={`prize-number-${field}`}
+            numberOfLines={1}
+            style={[Fonts.textSmallBoldCenter, styles.digits]}
+          >
             {shownNumber(text)}
           </Text>
         </View>

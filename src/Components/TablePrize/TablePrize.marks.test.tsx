@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import TablePrize from './index';
 import { LottoSortList } from '../../Services/LottoProvider';
 import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
-import { createAppStore } from '../../Store';
+import { changeTheme, createAppStore } from '../../Store';
 import { createSmallStore } from '../../Store/smallStore';
 import { correctionsStore, myNumbersStore, refreshToday } from '../../Store/strikes';
 import { createMemoryStorage } from '../../testing/memoryStorage';
@@ -20,8 +20,9 @@ function entry(record: Record<string, string>): ResultEntry {
   return { ...magnum, first: '', second: '', third: '', draw_no: '', day: '', rootData };
 }
 
-async function draw(record: Record<string, string>) {
+async function draw(record: Record<string, string>, darkMode = false) {
   const { store } = createAppStore(createMemoryStorage());
+  if (darkMode) store.dispatch(changeTheme({ darkMode: true }));
   await renderAsync(
     <Provider store={store}>
       <TablePrize rootData={entry(record)} type="mag" />
@@ -80,9 +81,15 @@ describe('the prize table beyond the basics', () => {
     await draw({ 1: '4312', 2: '0123', 3: '1230' });
     expect(borderOf('2')).toBe(Colors.success);
     expect(borderOf('3')).toBeUndefined();
-    expect(screen.getByTestId('prize-corrected-1')).toBeTruthy();
+    expect(screen.getByTestId('prize-corrected-1')).toHaveStyle({ backgroundColor: '#dc3545' });
     expect(screen.queryByTestId('prize-corrected-2')).toBeNull();
     expect(labelOf('1')).toBe('Magnum, 1st prize, 4312, corrected, was 4321');
+  });
+
+  it('dots a corrected cell in the same red in the dark palette', async () => {
+    act(() => correctionsStore.set({ mag: { date: '2024-06-05', cells: { 1: '4321' } } }));
+    await draw({ 1: '4312' }, true);
+    expect(screen.getByTestId('prize-corrected-1')).toHaveStyle({ backgroundColor: '#dc3545' });
   });
 
   it('follows My numbers, the day and its source after it is drawn', async () => {

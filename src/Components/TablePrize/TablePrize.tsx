@@ -27,6 +27,8 @@ import type { ResultEntry } from '../../Services/ResultTypes';
 import { createSmallStore } from '../../Store/smallStore';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
+import { dayName } from '../format/shown';
+import OperatorLogo from '../OperatorLogo';
 import { useContentWidth } from '../useContentWidth';
 
 export interface NumberStatsParams {
@@ -71,7 +73,7 @@ const Table = memo(function Table({
 }: TableProps & { source: EntrySource }) {
   const width = useContentWidth();
   const { channel, frame } = useTableFeed(source, type);
-  const { video, logoName, date, drawNo, status, operator } = frame;
+  const { video, logoName, date, day, drawNo, status, operator } = frame;
 
   const openNumber = useCallback(
     (number: string) => navigation?.navigate('NumberStatsResult', { number, key: 'Results' }),
@@ -82,7 +84,7 @@ const Table = memo(function Table({
   return (
     <View testID={`prize-table-${type}`} style={size}>
       <TableHead video={video} logoName={logoName} />
-      <DateRow date={date} drawNo={drawNo} status={status} />
+      <DateRow date={date} day={day} drawNo={drawNo} status={status} />
       <PrizeRows
         type={type}
         channel={channel}
@@ -148,10 +150,6 @@ const TableHead = memo(function TableHead({
 }) {
   const { Colors, Images, Layout } = useTheme();
   const { t } = useTranslation();
-  const logo =
-    logoName !== undefined && Object.prototype.hasOwnProperty.call(Images.providerLogo, logoName)
-      ? Images.providerLogo[logoName as keyof typeof Images.providerLogo]
-      : undefined;
   return (
     <View style={[Layout.rowBetween, styles.head]}>
       {video !== '' ? (
@@ -167,11 +165,11 @@ const TableHead = memo(function TableHead({
       ) : (
         <View testID="live-placeholder" style={styles.live} />
       )}
-      <View testID="prize-logo" style={logoName === 'Damacai' ? styles.wideLogo : styles.logo}>
-        {logo !== undefined ? (
-          <Image source={logo} style={Layout.fullSize} resizeMode="contain" />
-        ) : null}
-      </View>
+      <OperatorLogo
+        name={logoName}
+        style={logoName === 'Damacai' ? styles.wideLogo : styles.logo}
+        testID="prize-logo"
+      />
       {/* As wide as the live box, so the logo stays in the middle. */}
       <View
         testID="speaker"
@@ -188,19 +186,22 @@ const TableHead = memo(function TableHead({
 
 const DateRow = memo(function DateRow({
   date,
+  day,
   drawNo,
   status,
 }: {
   date: string;
+  day: string;
   drawNo: string;
   status: DrawStatus | null;
 }) {
   const { Fonts, Layout } = useTheme();
+  const { t } = useTranslation();
   return (
     <View style={[Layout.rowBetween, styles.row]}>
       <View style={Layout.rowCenter}>
         <Text testID="prize-date" style={Fonts.textSmall}>
-          {date}
+          {`${date} ${dayName(day, t)}`}
         </Text>
         {status !== null ? <DrawStatusBadge status={status} /> : null}
       </View>

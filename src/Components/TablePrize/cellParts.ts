@@ -61,5 +61,7 @@ export const cellStyles = StyleSheet.create({
   corrected: { position: 'absolute', top: 2, right: 2, width: 6, height: 6, borderRadius: 3 },
   letter: { flex: 1, textAlign: 'center' },
   number: { width: '80%', justifyContent: 'center' },
+  // A number reads left to right on one line, whatever the text around it or the language.
+  digits: { writingDirection: 'ltr' },
   suffix: { paddingRight: 5 },
 });

@@ -15,7 +15,7 @@ import { isLettered, suffixKind, TOP_PRIZES } from './layout';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
 import { correctionsStore, myNumbersStore, todayStore } from '../../Store/strikes';
-import { subString } from '../format';
+import { pending, subString } from '../format';
 import { fieldText, isNumberText, readField, recordOf } from '../format/fields';
 
 /** Where a table reads its operator's entry: the store's results, or what it was handed. */
@@ -29,6 +29,8 @@ export interface TableFrame {
   video: string;
   logoName: string | undefined;
   date: string;
+  /** The day as the server names it; the table says it in the user's language. */
+  day: string;
   drawNo: string;
   status: DrawStatus | null;
   /** The operator's name, for what a screen reader says of each cell. */
@@ -133,7 +135,8 @@ export function tableFrame(
   return {
     video: typeof rawVideo === 'string' ? rawVideo.trim() : '',
     logoName: typeof entry?.logo === 'string' ? entry.logo : undefined,
-    date: `${fieldText(readField(record, 'date'))} ${fieldText(readField(record, 'day'))}`,
+    date: fieldText(readField(record, 'date')),
+    day: fieldText(readField(record, 'day')),
     drawNo: fieldText(readField(record, 'draw_no')),
     status: statusOf(record, today, () => struck, feedCells(type).length),
     operator: typeof entry?.displayName === 'string' ? entry.displayName : '',
@@ -146,9 +149,10 @@ function suffixText(
   record: OperatorRecord | null,
   sabahField: string,
 ): string {
-  return kind === 'threeDigits'
-    ? subString(text, false, 3)
-    : fieldText(readField(record, sabahField));
+  // Not sent yet: dashes, as the three-digit suffix of "----" has them, never "()".
+  const suffix =
+    kind === 'threeDigits' ? subString(text, false, 3) : fieldText(readField(record, sabahField));
+  return pending(suffix, 3);
 }
 
 interface Inputs {

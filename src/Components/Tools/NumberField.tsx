@@ -1,8 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../Theme';
+import FitText from '../FitText';
+
+// The hint shrinks to this, then wraps, rather than being cut at the field's end.
+const HINT_FLOOR = 10;
 
 interface NumberFieldProps {
   value: string;
@@ -24,15 +28,25 @@ export default function NumberField({
   onSubmitEditing,
   style,
 }: NumberFieldProps) {
-  const { Colors, Common, Layout } = useTheme();
+  const { Colors, Common, Fonts, Layout } = useTheme();
   return (
     <View style={[Common.inputViewWithIcon, Layout.rowHCenter, { marginBottom: 0 }, style]}>
       <Feather name={icon} size={18} color={Colors.primary} />
+      {/* The hint is drawn under the field, where it can shrink to fit: a placeholder is cut. */}
+      {value === '' ? (
+        <View style={styles.hint} pointerEvents="none" aria-hidden importantForAccessibility="no">
+          <FitText
+            style={[Fonts.textSmall, { color: Colors.inActive, fontSize: 14 }]}
+            minFontSize={HINT_FLOOR}
+            testID={`${testID}-hint`}
+          >
+            {placeholder}
+          </FitText>
+        </View>
+      ) : null}
       <TextInput
         value={value}
         onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={Colors.inActive}
         keyboardType="numeric"
         autoCapitalize="none"
         autoCorrect={false}
@@ -45,3 +59,8 @@ export default function NumberField({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Over the text field, from where its text starts to the end of the box.
+  hint: { position: 'absolute', left: 43, right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+});

@@ -1,6 +1,10 @@
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../Theme';
+import FitText from '../FitText';
+
+// A label shrinks to this before it takes a second line; the button grows to hold it.
+const LABEL_FLOOR = 12;
 
 interface WideButtonProps {
   title: string;
@@ -22,6 +26,7 @@ export default function WideButton({ title, onPress, testID, secondary, style }:
       style={({ pressed }) => [
         Common.largeButton100,
         Layout.center,
+        styles.padded,
         {
           backgroundColor: secondary ? Colors.secondary : Colors.primary,
           opacity: pressed ? 0.8 : 1,
@@ -29,9 +34,14 @@ export default function WideButton({ title, onPress, testID, secondary, style }:
         style,
       ]}
     >
-      <Text style={[Fonts.textSmallBoldCenter, { color: Colors.white }]} numberOfLines={1}>
+      <FitText
+        style={[Fonts.textSmallBoldCenter, { color: Colors.white }]}
+        minFontSize={LABEL_FLOOR}
+      >
         {title}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ padded: { paddingHorizontal: 6 } });

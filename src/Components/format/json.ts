@@ -27,25 +27,3 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
   }
   return true;
 }
-
-export function cloneJson<T>(value: T): T;
-export function cloneJson(value: unknown): unknown {
-  if (Array.isArray(value)) return (value as unknown[]).map((item) => cloneJson(item));
-  if (!isPlainObject(value)) return value;
-  const copy: Plain = {};
-  for (const key of Object.keys(value)) {
-    const item = cloneJson(value[key]);
-    // JSON.parse makes "__proto__" an own member; plain assignment would swap the prototype instead.
-    if (key === '__proto__') {
-      Object.defineProperty(copy, key, {
-        value: item,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    } else {
-      copy[key] = item;
-    }
-  }
-  return copy;
-}

@@ -1,4 +1,5 @@
 import { amountText, getLogo, isNumberText, mappingData, RoundNumber, subString } from './index';
+import { shownText } from './shownText';
 import { subStringFromTo } from './subString';
 import { LottoProvider, LottoSortList } from '../../Services/LottoProvider';
 
@@ -48,6 +49,7 @@ const cases: Case[] = [
   ['subString', digits, (v: string) => subString(v, false, 3)],
   ['subStringFromTo', digits, (v: string) => subStringFromTo(v, 0, 6)],
   ['isNumberText', (n) => `${digits(n)}x`, (v: string) => isNumberText(v)],
+  ['shownText of marks and full-width digits', (n) => '\u202E\uFF11'.repeat(n), (v: string) => shownText(v, Infinity)],
   ['getLogo', (n) => `${'a'.repeat(n)}_${'_'.repeat(n)}`, (v: string) => getLogo(LottoProvider, v)],
 ];
 

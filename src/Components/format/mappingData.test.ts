@@ -1,4 +1,8 @@
 import { mappingData } from './mappingData';
+import { RECORD_FIELDS } from './recordFields';
+import { generateHistory } from '../../../server/history';
+import { OPERATORS } from '../../../server/operators';
+import { drawRecord } from '../../../server/records';
 import { LottoSortList, type ProviderEntry } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 
@@ -134,34 +138,88 @@ describe('mappingData', () => {
     expect(entryOf(results, 'mag').first).toBe('9999');
   });
 
-  it('keeps the records of a document handed over, the entries otherwise the same', () => {
-    const previous = mappingData(document(), LottoSortList);
-    const pushed = { ...document(), mag: { ...document().mag, '2': '7777' } };
-    const adopted = mappingData(pushed, LottoSortList, previous, { adopt: true });
-    expect(adopted).toEqual(mappingData(pushed, LottoSortList, previous));
-    expect(entryOf(adopted, 'mag').rootData).toBe(pushed.mag);
-    // An operator that did not change still keeps its previous entry.
-    expect(entryOf(adopted, 'nine')).toBe(entryOf(previous, 'nine'));
+  it('keeps the fields the app shows, each cleaned, and leaves out lists, objects and the rest', () => {
+    const doc = JSON.parse(
+      '{"mag":{"1":"\\u202e0123","2":"\\uff11\\uff12\\uff13\\uff14","3":7,"sp1":null,' +
+        '"cs1":true,"pw_jackpot1":[1],"life1":{"a":1},"__proto__":{"polluted":1},"extra":"x"}}',
+    );
+    const record = entryOf(mappingData(doc, LottoSortList), 'mag').rootData;
+    expect(record).toEqual({ 1: '0123', 2: '1234', 3: 7, sp1: null, cs1: true });
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(entryOf(mappingData(doc, LottoSortList), 'mag').first).toBe('0123');
   });
 
-  it('copies nested lists and objects, "__proto__" members from JSON staying plain members', () => {
-    const doc = JSON.parse(
-      '{"mag":{"1":"0123","__proto__":{"polluted":1},"jackpot":[{"__proto__":[2],"amount":"9"}]}}',
-    );
-    const record = entryOf(mappingData(doc, LottoSortList), 'mag').rootData as Record<
-      string,
-      unknown
-    >;
-    const jackpot = record.jackpot as Record<string, unknown>[];
-    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
-    expect(Object.getPrototypeOf(jackpot[0])).toBe(Object.prototype);
-    expect(Object.hasOwn(record, '__proto__') && Object.hasOwn(jackpot[0], '__proto__')).toBe(true);
-    expect(record).toEqual(doc.mag);
-    expect(record['__proto__']).not.toBe(doc.mag['__proto__']);
-    expect(jackpot).not.toBe(doc.mag.jackpot);
-    expect(jackpot[0]['__proto__']).not.toBe(doc.mag.jackpot[0]['__proto__']);
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  it.each([
+    ['a prize', { 1: '7'.repeat(1_000_000) }, '1', `${'7'.repeat(255)}…`],
+    ['an amount', { pw_jackpot1: '9'.repeat(300) }, 'pw_jackpot1', `${'9'.repeat(255)}…`],
+    ['a video address', { video: `https://v.example/${'a'.repeat(3000)}` }, 'video', ''],
+    [
+      'a video address of the longest length',
+      { video: 'v'.repeat(2048) },
+      'video',
+      'v'.repeat(2048),
+    ],
+  ])('bounds %s longer than any real one', (_, fields, name, shown) => {
+    const record = entryOf(mappingData({ mag: fields }, LottoSortList), 'mag').rootData!;
+    expect(record[name]).toBe(shown);
   });
+
+  it('cleans the struck number as it cleans the cells, so the two still match', () => {
+    const doc = {
+      latest: { gameid: ['1', '29'], number: ['\u202E0123', [1]] },
+      mag: { 1: '0123' },
+    };
+    const results = mappingData(doc, LottoSortList);
+    expect(entryOf(results, 'mag').numberChanged).toBe('0123');
+    expect(entryOf(results, 'nine')).not.toHaveProperty('numberChanged');
+  });
+
+  it('reads the nine operators and the fields they show, and nothing else of the document', () => {
+    const touched = new Set<string>();
+    let listed = false;
+    const watched = <T extends object>(target: T, path: string): T =>
+      new Proxy(target, {
+        ownKeys: (t) => {
+          listed = true;
+          return Reflect.ownKeys(t);
+        },
+        getOwnPropertyDescriptor: (t, name) => {
+          touched.add(`${path}${String(name)}`);
+          return Reflect.getOwnPropertyDescriptor(t, name);
+        },
+        get: (t, name, receiver) => {
+          touched.add(`${path}${String(name)}`);
+          return Reflect.get(t, name, receiver);
+        },
+      });
+    const extra = Object.fromEntries(
+      Array.from({ length: 1000 }, (_, i) => [`x${i}`, { 1: '1234' }]),
+    );
+    const mag = watched({ ...document().mag, f1: '1', f2: '2' }, 'mag.');
+    const doc = watched({ ...extra, latest: document().latest, mag }, '');
+    const results = mappingData(doc, LottoSortList);
+    expect(listed).toBe(false);
+    const allowed = new Set([
+      'latest',
+      ...LottoSortList.map((e) => e.key),
+      ...RECORD_FIELDS.mag.map((name) => `mag.${name}`),
+    ]);
+    expect([...touched].filter((name) => !allowed.has(name))).toEqual([]);
+    expect(entryOf(results, 'mag').rootData).toEqual(document().mag);
+  });
+
+  it.each(OPERATORS.map((op) => [op.key, op] as const))(
+    'keeps every field of a %s record as the draw server sends it',
+    (_, op) => {
+      const history = generateHistory(1, '2024-06-05');
+      const operator = history.operators.findIndex((draws) => draws.op.key === op.key);
+      const { record } = drawRecord(history, operator, 0);
+      const kept = entryOf(mappingData({ [op.key]: record }, LottoSortList), op.key).rootData;
+      expect(kept).toEqual(record);
+    },
+  );
+
   describe('with the previous results', () => {
     const previous = deepFreeze(mappingData(document(), LottoSortList));
     const base = document();

@@ -1,6 +1,7 @@
-import { asRecord } from './fields';
-import { cloneJson, isPlainObject, jsonEqual } from './json';
-import type { ProviderEntry } from '../../Services/LottoProvider';
+import { isPlainObject, jsonEqual } from './json';
+import { RECORD_FIELDS } from './recordFields';
+import { MAX_ADDRESS_LENGTH, shownValue } from './shownText';
+import type { OperatorKey, ProviderEntry } from '../../Services/LottoProvider';
 import type { JsonValue, OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
 
 interface Latest {
@@ -29,7 +30,32 @@ function struckNumber(latest: Latest | null, id: number): JsonValue | undefined 
   if (!Array.isArray(latest.number)) {
     throw new Error(`Results document: latest.number is missing for operator ${id}`);
   }
-  return latest.number[position] as JsonValue | undefined;
+  return shownValue(latest.number[position]);
+}
+
+// An address cut short would open another page: one longer than any real one is no address.
+function videoOf(value: unknown): JsonValue | undefined {
+  if (typeof value === 'string' && value.length > MAX_ADDRESS_LENGTH) return '';
+  return shownValue(value, MAX_ADDRESS_LENGTH);
+}
+
+/**
+ * The operator's record as the app keeps it: the fields it shows, each bounded and cleaned
+ * (`shownValue`). Whatever else the document holds is never walked, so a push costs the same
+ * whatever it carries besides.
+ */
+export function shownRecord(key: string, value: unknown): OperatorRecord | null {
+  if (!isPlainObject(value)) return null;
+  const fields = Object.prototype.hasOwnProperty.call(RECORD_FIELDS, key)
+    ? RECORD_FIELDS[key as OperatorKey]
+    : [];
+  const record: Record<string, JsonValue> = {};
+  for (const name of fields) {
+    if (!Object.prototype.hasOwnProperty.call(value, name)) continue;
+    const kept = name === 'video' ? videoOf(value[name]) : shownValue(value[name]);
+    if (kept !== undefined) record[name] = kept;
+  }
+  return record;
 }
 
 function field(record: OperatorRecord | null, name: string): JsonValue {
@@ -42,9 +68,16 @@ function buildEntry(
   record: OperatorRecord | null,
   numberChanged: JsonValue | undefined,
 ): ResultEntry {
-  const entry: Record<string, unknown> = { ...provider };
-  // An arrangement saved from shown results may still carry an old mark.
-  delete entry.numberChanged;
+  // The arrangement's own fields only: one saved from shown results may still carry an old mark.
+  const { id, displayName, logo, mapServiceName_stat, key, isShow } = provider;
+  const entry: Record<string, unknown> = {
+    id,
+    displayName,
+    logo,
+    mapServiceName_stat,
+    key,
+    isShow,
+  };
   if (numberChanged !== undefined) entry.numberChanged = numberChanged;
   entry.first = field(record, '1');
   entry.second = field(record, '2');
@@ -63,34 +96,23 @@ function byKey(previous: readonly ResultEntry[] | undefined): Map<string, Result
   return found;
 }
 
-export interface MappingOptions {
-  /**
-   * The caller hands the document over and keeps nothing of it (a pushed document, parsed for
-   * this call alone): its records go into the entries as they are instead of as copies.
-   */
-  adopt?: boolean;
-}
-
 /**
  * Joins a results document to the operators in display order. With `previous`, an operator whose
  * entry comes out equal keeps its previous object, so its memoized page does not redraw. The
- * entries share nothing with the arguments unless the document is handed over (`adopt`).
+ * entries share nothing with the arguments.
  */
 export function mappingData(
   document: unknown,
   providers: readonly ProviderEntry[],
   previous?: readonly ResultEntry[],
-  { adopt = false }: MappingOptions = {},
 ): ResultEntry[] {
   const latest = readLatest(document);
   const prior = byKey(previous);
   return providers.map((provider) => {
-    const value = member(document, provider.key);
-    const record = asRecord(value);
+    const record = shownRecord(provider.key, member(document, provider.key));
     const entry = buildEntry(provider, record, struckNumber(latest, provider.id));
     const before = prior.get(provider.key);
-    // Compared before copying: an unchanged operator costs one walk of its record and no copy.
-    if (before !== undefined && jsonEqual(entry, before)) return before;
-    return adopt ? entry : cloneJson(entry);
+    // The entries hold the shown fields alone, so this costs the same for every document.
+    return before !== undefined && jsonEqual(entry, before) ? before : entry;
   });
 }

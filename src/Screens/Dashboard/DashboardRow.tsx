@@ -1,8 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fieldText } from '../../Components/format';
+import FitText from '../../Components/FitText';
+import { dayName, fieldText } from '../../Components/format';
+import OperatorLogo from '../../Components/OperatorLogo';
 import { drawStatus } from '../../Components/TablePrize/drawStatus';
 import DrawStatusBadge from '../../Components/TablePrize/DrawStatusBadge';
 import type { ResultEntry } from '../../Services/ResultTypes';
@@ -12,6 +14,8 @@ import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
 export const ROW_HEIGHT = 70;
+// A long name with its draw shrinks to this before it takes a second line.
+const TITLE_FLOOR = 12;
 
 // A finger on the handle drags the row; without this the browser takes the move for a scroll of
 // the list and cancels the touch before the drag has begun. The phone's style types lack it.
@@ -28,18 +32,14 @@ interface Props {
 }
 
 // " [7/24]" when there is something to put in the brackets, nothing otherwise.
-function bracketed(value: unknown): string {
-  const text = fieldText(value);
+function bracketed(text: string): string {
   return text === '' ? '' : ` [${text}]`;
 }
 
 function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Props) {
-  const { Colors, Fonts, Gutters, Images, Layout, NavigationTheme } = useTheme();
+  const { Colors, Fonts, Gutters, Layout, NavigationTheme } = useTheme();
   const { t } = useTranslation();
   const status = drawStatus(entry.rootData, entry.key, useSmallStore(todayStore));
-  const logo = Object.prototype.hasOwnProperty.call(Images.providerLogo, entry.logo)
-    ? Images.providerLogo[entry.logo]
-    : undefined;
   // Every second row on show is banded; the dragged row stays opaque over the others.
   const background = index % 2 === 1 ? Colors.headerColor : NavigationTheme.colors.background;
   const prize = (digit: string, value: unknown) => (
@@ -65,20 +65,17 @@ function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Pro
         { backgroundColor: background },
       ]}
     >
-      <View style={styles.logo}>
-        {logo !== undefined ? (
-          <Image source={logo} style={Layout.fullSize} resizeMode="contain" />
-        ) : null}
-      </View>
+      <OperatorLogo name={entry.logo} style={styles.logo} />
       <View style={[Layout.fill, Gutters.smallLPadding]}>
         <View style={Layout.rowHCenter}>
-          <Text
-            style={[Fonts.textSmallBold, styles.title]}
-            numberOfLines={1}
+          <FitText
+            style={Fonts.textSmallBold}
+            minFontSize={TITLE_FLOOR}
+            boxStyle={styles.title}
             testID="dashboard-title"
           >
-            {` ${entry.displayName}${bracketed(entry.draw_no)}${bracketed(entry.day)}`}
-          </Text>
+            {` ${entry.displayName}${bracketed(fieldText(entry.draw_no))}${bracketed(dayName(fieldText(entry.day), t))}`}
+          </FitText>
           {status !== null ? <DrawStatusBadge status={status} /> : null}
         </View>
         <View style={[Layout.row, Gutters.tinyTMargin]}>
@@ -111,8 +108,9 @@ function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Pro
 export default memo(DashboardRow);
 
 const styles = StyleSheet.create({
-  title: { flexShrink: 1 },
-  row: { height: ROW_HEIGHT },
+  title: { flex: 1 },
+  // At least the row's height: a title on two lines makes it taller rather than cut.
+  row: { minHeight: ROW_HEIGHT, paddingVertical: 4 },
   logo: { width: 56, height: 50 },
   prize: { marginRight: 12 },
   badge: { width: 18, height: 18, borderRadius: 3 },

@@ -55,8 +55,9 @@ describe('digit statistics screen', () => {
     const { store } = await open();
     expect(getViewDigitsStat).toHaveBeenCalledWith({ id: 1, date: '2024-06-01' });
     expect(store.getState().system.loading).toBe(true);
-    // Ten labelled rows with empty counts until the answer comes.
-    expect(column(0)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    // Ten rows, one a digit, with empty counts until the answer comes; the draw named above.
+    expect(column(0)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    expect(screen.getByTestId('digits-draw')).toHaveTextContent('Magnum · 2024-06-01 (Sat)');
     expect(column(1).every((text) => text === '')).toBe(true);
     await act(async () => pending.resolve(answer(10)));
     expect(store.getState().system.loading).toBe(false);

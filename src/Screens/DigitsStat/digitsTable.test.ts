@@ -50,12 +50,12 @@ describe('the table of an answer', () => {
   const full = (position: (k: number) => string) =>
     `{${[1, 2, 3, 4].map((k) => `"position${k}":${position(k)}`).join(',')}}`;
 
-  it('fills row i, column k with the i-th value of position k, labels "1" to "10"', () => {
+  it('fills row i, column k with the i-th value of position k, each row labelled by its digit', () => {
     const answer = full((k) => `{${digits.map((d) => `"${d}":${Number(d) * 10 + k}`).join(',')}}`);
     const table = digitsTableFrom(record(answer))!;
-    expect(table.map((row) => row[0])).toEqual(digits.map((d) => String(Number(d) + 1)));
-    expect(table[0]).toEqual(['1', '1', '2', '3', '4']);
-    expect(table[9]).toEqual(['10', '91', '92', '93', '94']);
+    expect(table.map((row) => row[0])).toEqual(digits);
+    expect(table[0]).toEqual(['0', '1', '2', '3', '4']);
+    expect(table[9]).toEqual(['9', '91', '92', '93', '94']);
   });
 
   it('leaves lower cells of a short column empty and shows text and numbers as they come', () => {
@@ -77,6 +77,6 @@ describe('the table of an answer', () => {
   });
 
   it('starts as ten labelled rows with empty counts', () => {
-    expect(emptyDigitsTable()).toEqual(digits.map((d) => [String(Number(d) + 1), '', '', '', '']));
+    expect(emptyDigitsTable()).toEqual(digits.map((d) => [d, '', '', '', '']));
   });
 });

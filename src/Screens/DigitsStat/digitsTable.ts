@@ -4,11 +4,11 @@ import { OrderedObject, type OrderedJson } from '../../Services/orderedJson';
 export const DIGIT_ROWS = 10;
 export const POSITIONS = ['position1', 'position2', 'position3', 'position4'] as const;
 
-/** Ten rows of five texts: the label "1" to "10", then the counts of positions 1 to 4. */
+/** Ten rows of five texts: the digit "0" to "9", then how often it stands at positions 1 to 4. */
 export type DigitsTable = readonly (readonly string[])[];
 
 export function emptyDigitsTable(): string[][] {
-  return Array.from({ length: DIGIT_ROWS }, (_, row) => [String(row + 1), '', '', '', '']);
+  return Array.from({ length: DIGIT_ROWS }, (_, row) => [String(row), '', '', '', '']);
 }
 
 const WHOLE = /^[0-9]+$/;

@@ -4,8 +4,10 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { goBackPre } from '../../App/navigation';
 import type { RouteOf } from '../../App/routes';
+import { dayName, weekday } from '../../Components/format';
 import Header from '../../Components/Header';
 import { api } from '../../Services/api';
+import { LottoSortList } from '../../Services/LottoProvider';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 import { useScreenFetch } from '../useScreenFetch';
@@ -21,7 +23,9 @@ export default function DigitsStatContainer() {
   const { Colors, Common, Fonts, Layout } = useTheme();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
-  const { id, date } = useRoute<RouteOf<'DigitsStat'>>().params;
+  const { id, date, key } = useRoute<RouteOf<'DigitsStat'>>().params;
+  const operator = LottoSortList.find((entry) => entry.key === key)?.displayName ?? '';
+  const day = dayName(weekday(String(date)), t);
   const [table, setTable] = useState<DigitsTable>(emptyDigitsTable);
 
   useScreenFetch(
@@ -53,6 +57,10 @@ export default function DigitsStatContainer() {
         title={t('digitsStat.title')}
       />
       <ScrollView contentContainerStyle={[Layout.alignItemsCenter, styles.content]}>
+        {/* Which draw the counts are of: the title alone does not say. */}
+        <Text style={[Fonts.textSmallBold, styles.draw]} testID="digits-draw">
+          {`${operator} · ${String(date)}${day ? ` (${day})` : ''}`}
+        </Text>
         <View
           testID="digits-table"
           style={[Common.tableBorder, { width: tableWidth, backgroundColor: Colors.cellHintColor }]}
@@ -97,5 +105,6 @@ export default function DigitsStatContainer() {
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 10 },
+  draw: { marginBottom: 8 },
   cell: { borderWidth: StyleSheet.hairlineWidth },
 });

@@ -3,13 +3,15 @@ import {
   hotParams,
   hotRows,
   initialChoices,
-  noHistoryAlert,
+  NO_HISTORY_ALERT,
+  noHistoryOperator,
   searchRefusal,
   typeItems,
   yearItems,
   type HotChoices,
 } from './hot';
 import { buildAddress } from '../../Services/api';
+import { translate } from '../../Translations';
 
 const choices = (change: Partial<HotChoices>): HotChoices => ({ ...initialChoices, ...change });
 
@@ -26,11 +28,19 @@ describe('hot numbers', () => {
       { label: 'STC 4D', value: 6 },
       { label: 'Singapore 4D', value: 7 },
     ]);
-    const years = yearItems();
-    expect(years).toHaveLength(13);
-    expect([years[0], years[12]]).toEqual([
+  });
+
+  // The year turns at midnight in Malaysia (UTC+8), not at the phone's own midnight.
+  it.each([
+    ['2026-12-25T12:00:00Z', 2026],
+    ['2026-12-31T15:59:59Z', 2026],
+    ['2026-12-31T16:00:00Z', 2027],
+  ])('offers 2010 to the year in Malaysia at %s', (now, last) => {
+    const years = yearItems(Date.parse(now));
+    expect(years).toHaveLength(last - 2010 + 1);
+    expect([years[0], years[years.length - 1]]).toEqual([
       { label: '2010', value: 2010 },
-      { label: '2022', value: 2022 },
+      { label: String(last), value: last },
     ]);
   });
 
@@ -46,7 +56,8 @@ describe('hot numbers', () => {
     ['Magnum, 2018 to 2022', { type: 1 }, null],
     ['one year apart', { type: 7, from: 2021, to: 2022 }, null],
   ])('%s', (_what, change, refusal) => {
-    expect(searchRefusal(choices(change))).toBe(refusal);
+    const key = searchRefusal(choices(change));
+    expect(key === null ? null : translate(key)).toBe(refusal);
   });
 
   it.each([
@@ -104,6 +115,6 @@ describe('hot numbers', () => {
     [1, 'Magnum has no history!'],
     [9, 'Grand Dragon Lotto has no history!'],
   ])('the alert for type %p reads %j', (type, text) => {
-    expect(noHistoryAlert(type)).toBe(text);
+    expect(translate(NO_HISTORY_ALERT, { operator: noHistoryOperator(type) })).toBe(text);
   });
 });

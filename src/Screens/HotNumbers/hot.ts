@@ -1,3 +1,4 @@
+import { malaysiaToday } from '../../Components/TablePrize/drawStatus';
 import { LottoProvider } from '../../Services/LottoProvider';
 
 export interface PickerItem {
@@ -8,11 +9,11 @@ export interface PickerItem {
 export const NO_TYPE = -1;
 export const HOT_SIZE = 10;
 export const FIRST_YEAR = 2010;
-export const LAST_YEAR = 2022;
 
-export const YEAR_ORDER_ALERT = 'To Year must bigger than From Year!';
-export const NO_TYPE_ALERT = 'Please select one 4D Type';
-export const NO_HISTORY_SUFFIX = ' has no history!';
+// The dialogs' messages, by their keys in the translation tables.
+export const YEAR_ORDER_ALERT = 'alert.yearOrder';
+export const NO_TYPE_ALERT = 'alert.noType';
+export const NO_HISTORY_ALERT = 'alert.noHistory';
 
 // Damacai 1+3D, Cash Sweep and Sabah 88 also draw 3D numbers.
 const WITH_3D: ReadonlySet<number> = new Set([
@@ -24,12 +25,14 @@ const WITH_3D: ReadonlySet<number> = new Set([
 export const typeItems = (): PickerItem[] =>
   Object.values(LottoProvider).map(({ displayName, id }) => ({ label: displayName, value: id }));
 
-// Fixed: the list does not follow today's date.
-export const yearItems = (): PickerItem[] =>
-  Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => ({
+/** The years from 2010 to this year in Malaysia, where the draws are: the server counts them all. */
+export const yearItems = (nowMs: number = Date.now()): PickerItem[] => {
+  const lastYear = Math.max(FIRST_YEAR, Number(malaysiaToday(nowMs).slice(0, 4)));
+  return Array.from({ length: lastYear - FIRST_YEAR + 1 }, (_, i) => ({
     label: String(FIRST_YEAR + i),
     value: FIRST_YEAR + i,
   }));
+};
 
 export interface HotChoices {
   type: number;
@@ -93,7 +96,7 @@ export function hotRows(answer: unknown): HotRow[] {
   });
 }
 
-export function noHistoryAlert(type: number): string {
-  const item = typeItems().find((entry) => entry.value === type);
-  return `${item?.label ?? ''}${NO_HISTORY_SUFFIX}`;
+/** The operator named in the "has no history!" dialog. */
+export function noHistoryOperator(type: number): string {
+  return typeItems().find((entry) => entry.value === type)?.label ?? '';
 }

@@ -20,7 +20,7 @@ export default function HotNumbersContainer() {
   const hot = useHotNumbers();
   const { choices, rows } = hot;
   const [types] = useState(typeItems);
-  const [years] = useState(yearItems);
+  const [years] = useState(() => yearItems());
   // The table's header is translated once, when the screen is first shown.
   const [header] = useState(() => ['No.', t('hotNumbers.fourDNumber'), t('hotNumbers.winTimes')]);
 

@@ -5,7 +5,8 @@ import {
   hotParams,
   hotRows,
   initialChoices,
-  noHistoryAlert,
+  NO_HISTORY_ALERT,
+  noHistoryOperator,
   searchRefusal,
   type HotChoices,
   type HotRow,
@@ -48,7 +49,9 @@ export function useHotNumbers() {
     }
     if (!mounted.current || ticket !== latest.current) return;
     const next = hotRows(answer);
-    if (next.length === 0) notify(noHistoryAlert(choices.type));
+    if (next.length === 0) {
+      notify(NO_HISTORY_ALERT, { operator: noHistoryOperator(choices.type) });
+    }
     setRows(next);
   }, [choices, dispatch]);
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import MyNumbersContainer from './index';
 import { navigationRef } from '../../App/navigation';
+import { log } from '../../Platform/log';
 import { storage } from '../../Platform/storage';
 import { myNumbersStore } from '../../Store/strikes';
 import { deferred } from '../../testing/deferred';
@@ -156,12 +157,45 @@ describe('my numbers', () => {
     expect(shown()).toEqual(['3', '1', '2']);
   });
 
-  it('keeps the changed list on screen when the write fails', async () => {
-    jest.spyOn(memory, 'setItem').mockRejectedValue(new Error('disk full'));
-    await renderTool('MyNumbers', MyNumbersContainer);
-    await add('77');
-    expect(shown()).toEqual(['77']);
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  it('keeps what a full storage refuses, says so, logs it once and writes it once there is room', async () => {
+    const lines = jest.spyOn(log, 'line').mockImplementation(() => {});
+    const refused = () =>
+      lines.mock.calls.filter(([line]) => /could not be written/.test(String(line)));
+    memory.data.set('filler', 'x'.repeat(8));
+    memory.setQuota(10);
+    try {
+      const first = await renderTool('MyNumbers', MyNumbersContainer);
+      await add('77');
+      await act(async () => {
+        fireEvent(screen.getByTestId('my-notify'), 'valueChange', false);
+      });
+      expect(shown()).toEqual(['77']);
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+      expect(screen.getByTestId('my-not-saved').props.children).toBe(
+        'Not saved on this device yet: its storage is full. Kept while the app is open, and saved once there is room.',
+      );
+      // Tried again and again while the storage stays full, logged once for each key.
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(stored()).toBeUndefined();
+      expect(refused().map(([line]) => String(line).split(' ')[1])).toEqual([
+        'myNumbers',
+        'myNumbersSound',
+      ]);
+      // The screen opened again shows what was kept.
+      await first.view.unmountAsync();
+      await renderTool('MyNumbers', MyNumbersContainer);
+      expect(shown()).toEqual(['77']);
+      expect(screen.getByTestId('my-notify').props.value).toBe(false);
+
+      memory.data.delete('filler');
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      expect(stored()).toBe('[77]');
+      expect(memory.data.get('myNumbersSound')).toBe('false');
+      expect(screen.queryByTestId('my-not-saved')).toBeNull();
+      expect(refused()).toHaveLength(2);
+    } finally {
+      memory.setQuota(Infinity);
+    }
   });
 
   it('the notify switch starts on and toggles', async () => {

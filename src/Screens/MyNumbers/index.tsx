@@ -71,6 +71,15 @@ export default function MyNumbersContainer() {
             accessibilityLabel={t('myNumbers.notify')}
           />
         </View>
+        {my.notSaved ? (
+          <Text
+            testID="my-not-saved"
+            accessibilityLiveRegion="polite"
+            style={[Fonts.textSmall, Gutters.regularBMargin, { color: Colors.error }]}
+          >
+            {t('myNumbers.notSaved')}
+          </Text>
+        ) : null}
         <SectionBar title={t('myNumbers.title')} testID="my-title" />
       </View>
       {my.list && my.list.length > 0 ? (

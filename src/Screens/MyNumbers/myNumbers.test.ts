@@ -1,4 +1,12 @@
-import { addNumber, readStoredList, removeNumber, storedText, withHanded } from './myNumbers';
+import {
+  addNumber,
+  ALREADY_EXISTS,
+  readStoredList,
+  removeNumber,
+  storedText,
+  withHanded,
+  WRONG_FORMAT,
+} from './myNumbers';
 
 describe('the stored list', () => {
   it.each([
@@ -29,12 +37,12 @@ describe('changes to the list', () => {
   it.each([
     ['a new number on top', [88], '1234', { ok: true, list: [1234, 88] }],
     ['leading zeros dropped', [], '0123', { ok: true, list: [123] }],
-    ['0012 after 12', [12], '0012', { ok: false, message: 'Already Exists!' }],
-    ['an empty field', [], '', { ok: false, message: 'Wrong format!' }],
-    ['0', [], '0', { ok: false, message: 'Wrong format!' }],
-    ['0000', [], '0000', { ok: false, message: 'Wrong format!' }],
-    ['five digits', [], '12345', { ok: false, message: 'Wrong format!' }],
-    ['a letter', [], '12a', { ok: false, message: 'Wrong format!' }],
+    ['0012 after 12', [12], '0012', { ok: false, message: ALREADY_EXISTS }],
+    ['an empty field', [], '', { ok: false, message: WRONG_FORMAT }],
+    ['0', [], '0', { ok: false, message: WRONG_FORMAT }],
+    ['0000', [], '0000', { ok: false, message: WRONG_FORMAT }],
+    ['five digits', [], '12345', { ok: false, message: WRONG_FORMAT }],
+    ['a letter', [], '12a', { ok: false, message: WRONG_FORMAT }],
   ])('adding: %s', (_what, list, text, outcome) => {
     expect(addNumber(list, text)).toEqual(outcome);
   });

@@ -4,8 +4,9 @@ export const MY_NUMBERS_KEY = 'myNumbers';
 /** The "Play Sound When Number Strike" switch, kept beside the list under a key of its own. */
 export const MY_NUMBERS_SOUND_KEY = 'myNumbersSound';
 
-export const WRONG_FORMAT = 'Wrong format!';
-export const ALREADY_EXISTS = 'Already Exists!';
+// The dialogs' messages, by their keys in the translation tables.
+export const WRONG_FORMAT = 'alert.wrongFormat';
+export const ALREADY_EXISTS = 'alert.alreadyExists';
 
 const isEntry = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 9999;

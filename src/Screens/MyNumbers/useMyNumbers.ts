@@ -11,9 +11,10 @@ import {
   storedText,
   withHanded,
 } from './myNumbers';
+import { myNumbersWrites } from './myNumbersStorage';
 import { validNumberValue } from '../../Components/format/validNumber';
 import { notify } from '../../Components/notify';
-import { storage } from '../../Platform/storage';
+import { useSmallStore } from '../../Store/smallStore';
 import { myNumbersStore } from '../../Store/strikes';
 
 // The prize tables frame these numbers; they read the list from here, not from storage.
@@ -35,20 +36,23 @@ export function useMyNumbers(params: { number?: unknown } | undefined) {
     return queue.current;
   }, []);
 
-  // Shown at once; a failed write is not reported and the screen keeps the changed list.
-  const change = useCallback(async (next: number[]) => {
+  // Shown at once; a write the storage refuses is kept and tried again (the screen says so).
+  const change = useCallback((next: number[]) => {
     current.current = next;
     setList(next);
     publishList(next);
-    await storage.setItem(MY_NUMBERS_KEY, storedText(next)).catch(() => undefined);
+    myNumbersWrites.write(MY_NUMBERS_KEY, storedText(next));
   }, []);
+  const unsaved = useSmallStore(myNumbersWrites.unsaved);
 
   useEffect(() => {
     // Only a number that passed the valid-number rule is taken from the route.
     const value = validNumberValue(params?.number);
     void run(async () => {
-      const stored = readStoredList(await storage.getItem(MY_NUMBERS_KEY).catch(() => null));
-      const sound = readSoundSwitch(await storage.getItem(MY_NUMBERS_SOUND_KEY).catch(() => null));
+      const stored = readStoredList(await myNumbersWrites.read(MY_NUMBERS_KEY).catch(() => null));
+      const sound = readSoundSwitch(
+        await myNumbersWrites.read(MY_NUMBERS_SOUND_KEY).catch(() => null),
+      );
       setNotify(sound);
       myNumbersStore.set({ ...myNumbersStore.get(), sound });
       if (value === null) {
@@ -56,21 +60,21 @@ export function useMyNumbers(params: { number?: unknown } | undefined) {
         setList(stored);
         publishList(stored);
       } else {
-        await change(withHanded(stored, value));
+        change(withHanded(stored, value));
       }
     });
   }, [params, run, change]);
 
   const addNumber = useCallback(
     () =>
-      run(async () => {
+      run(() => {
         const outcome = addTo(current.current, text);
         if (!outcome.ok) {
           notify(outcome.message);
           return;
         }
         setText('');
-        await change(outcome.list);
+        change(outcome.list);
       }),
     [run, change, text],
   );
@@ -84,8 +88,9 @@ export function useMyNumbers(params: { number?: unknown } | undefined) {
   const setNotifyOn = useCallback((on: boolean) => {
     setNotify(on);
     myNumbersStore.set({ ...myNumbersStore.get(), sound: on });
-    void storage.setItem(MY_NUMBERS_SOUND_KEY, soundSwitchText(on)).catch(() => undefined);
+    myNumbersWrites.write(MY_NUMBERS_SOUND_KEY, soundSwitchText(on));
   }, []);
 
-  return { list, text, setText, addNumber, deleteNumber, notifyOn, setNotifyOn };
+  const notSaved = unsaved.includes(MY_NUMBERS_KEY) || unsaved.includes(MY_NUMBERS_SOUND_KEY);
+  return { list, text, setText, addNumber, deleteNumber, notifyOn, setNotifyOn, notSaved };
 }

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import NotificationContainer from '.';
-import { NOTICE_MESSAGE, NOTICE_TITLE } from './permissionCheck';
 import AlertHost from '../../Components/AlertHost';
 import { log } from '../../Platform/log';
 import { permissions } from '../../Platform/permissions';
@@ -21,6 +20,10 @@ import type { FakePermissions, FakePush } from '../../testing/fakePush';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { initI18n } from '../../Translations';
+
+const NOTICE_TITLE = 'Notice';
+const NOTICE_MESSAGE =
+  'To received notification, Go to Settings > Notifications, Select Zel, and make sure that Allow Notifications is on.';
 
 jest.mock('../../Services/api', () =>
   jest.requireActual('../../testing/offlineServices').offlineApiModule(),

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Switch, Text, View } from 'react-native';
+import { Pressable, Switch, Text, View } from 'react-native';
 
 import { useTheme } from '../../Theme';
 
@@ -10,13 +10,29 @@ export interface SwitchRowProps {
   value?: boolean;
   onChange?: (value: boolean) => void;
   control?: ReactNode;
+  /** Makes the whole row one target (a row that opens something rather than switching). */
+  onPress?: () => void;
+  /** What a screen reader says of the row when it is a target. */
+  accessibilityLabel?: string;
 }
 
 // One preference: its label, and a switch in the accent colour when on.
-function SwitchRow({ label, testID, value = false, onChange, control }: SwitchRowProps) {
+function SwitchRow({
+  label,
+  testID,
+  value = false,
+  onChange,
+  control,
+  onPress,
+  accessibilityLabel,
+}: SwitchRowProps) {
   const { Colors, Fonts, Gutters, Layout } = useTheme();
+  const Row = onPress ? Pressable : View;
   return (
-    <View
+    <Row
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? accessibilityLabel : undefined}
+      onPress={onPress}
       style={[
         Layout.rowBetween,
         Gutters.regularHPadding,
@@ -42,7 +58,7 @@ function SwitchRow({ label, testID, value = false, onChange, control }: SwitchRo
           testID={`${testID}-switch`}
         />
       )}
-    </View>
+    </Row>
   );
 }
 

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { EVENT_MEMBERS, flagOf, GENERAL_MEMBERS } from './preferences';
 import StrikeSheet from './StrikeSheet';
@@ -43,20 +43,17 @@ export default function NotificationContainer() {
         {allow
           ? GENERAL_MEMBERS.map((member) =>
               member === 'strike' ? (
+                // The whole row opens the sheet, not only its chevron.
                 <SwitchRow
                   key={member}
                   label={t(`notification.${member}`)}
                   testID={`notification-${member}`}
+                  onPress={() => setSheetOpen(true)}
+                  accessibilityLabel={t('notification.strikeTitle')}
                   control={
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={t('notification.strikeTitle')}
-                      hitSlop={10}
-                      onPress={() => setSheetOpen(true)}
-                      testID="notification-strike-open"
-                    >
+                    <View testID="notification-strike-open">
                       <Feather name="chevron-right" size={24} color={Colors.primary} />
-                    </Pressable>
+                    </View>
                   }
                 />
               ) : (

@@ -1,8 +1,12 @@
-import { checkNotificationPermission, NOTICE_MESSAGE, NOTICE_TITLE } from './permissionCheck';
+import { checkNotificationPermission } from './permissionCheck';
 import type { AlertButton } from '../../Platform/alert';
 import type { PermissionStatus } from '../../Platform/permissions';
 import type { PushAuthorization } from '../../Platform/push';
 import { createFakePermissions, createFakePush } from '../../testing/fakePush';
+
+const NOTICE_TITLE = 'Notice';
+const NOTICE_MESSAGE =
+  'To received notification, Go to Settings > Notifications, Select Zel, and make sure that Allow Notifications is on.';
 
 function setup(
   os: string,
@@ -26,25 +30,27 @@ function setup(
   return { push, permissions, shown, lines, check };
 }
 
-// [platform, status, answer of a permission request, answer, requests made, Notice shown]
+// [platform, status, answer of a permission request, answer, requests made, a dialog shown]
 const table: [string, PermissionStatus, PushAuthorization, boolean, number, boolean][] = [
   ['ios', 'granted', 'authorized', true, 0, false],
   ['ios', 'limited', 'authorized', true, 0, false],
   ['ios', 'blocked', 'authorized', false, 0, true],
   ['ios', 'denied', 'authorized', true, 1, false],
-  ['ios', 'denied', 'denied', false, 1, false],
-  ['ios', 'unavailable', 'authorized', false, 0, false],
+  ['ios', 'denied', 'denied', false, 1, true],
+  ['ios', 'unavailable', 'authorized', false, 0, true],
   ['android', 'granted', 'denied', true, 0, false],
   ['android', 'blocked', 'authorized', true, 1, false],
   ['android', 'blocked', 'provisional', true, 1, false],
-  ['android', 'blocked', 'denied', false, 1, false],
-  ['android', 'denied', 'denied', false, 1, false],
+  ['android', 'blocked', 'denied', false, 1, true],
+  ['android', 'denied', 'denied', false, 1, true],
   ['android', 'denied', 'authorized', true, 1, false],
   ['web', 'granted', 'denied', true, 0, false],
   ['web', 'denied', 'authorized', true, 1, false],
+  // A prompt closed without an answer is no refusal to explain.
   ['web', 'denied', 'notDetermined', false, 1, false],
-  ['web', 'blocked', 'authorized', false, 0, false],
-  ['web', 'unavailable', 'authorized', false, 0, false],
+  ['web', 'denied', 'denied', false, 1, true],
+  ['web', 'blocked', 'authorized', false, 0, true],
+  ['web', 'unavailable', 'authorized', false, 0, true],
   ['windows', 'granted', 'authorized', false, 0, false],
 ];
 
@@ -71,6 +77,24 @@ describe('notification permission check', () => {
     expect(buttons![0].onPress).toBeUndefined();
     buttons![1].onPress!();
     expect(permissions.calls.openSettings).toBe(1);
+  });
+
+  it.each([
+    ['web', 'blocked', "Notifications are blocked for this app in the browser's settings", ['OK']],
+    [
+      'android',
+      'blocked',
+      "Notifications are blocked for this app in the phone's settings",
+      ['Maybe Later', 'Go To Setting'],
+    ],
+    ['web', 'unavailable', 'Notifications are not available on this device', ['OK']],
+  ] as const)('on %s with status %s says why', async (os, status, message, buttons) => {
+    const { permissions, shown, check } = setup(os, status, 'denied');
+    await expect(check()).resolves.toBe(false);
+    expect(shown.map((s) => [s.title, s.message])).toEqual([['Notification', message]]);
+    expect(shown[0].buttons!.map((b) => b.text)).toEqual(buttons);
+    shown[0].buttons!.at(-1)!.onPress?.();
+    expect(permissions.calls.openSettings).toBe(os === 'android' ? 1 : 0);
   });
 
   it('says no and logs when the status query fails', async () => {

@@ -224,7 +224,7 @@ describe('number statistics', () => {
   it('writes its texts in the chosen language', async () => {
     await renderTool('NumberStats', NumberStatsContainer, { number: '12', key: 'Results' }, 'cn');
     await waitFor(() => expect(screen.getByText('1. 总中奖记录')).toBeTruthy());
-    expect(screen.getByText('添加到我的电话号码')).toBeTruthy();
+    expect(screen.getByText('添加到我的号码')).toBeTruthy();
     expect(screen.getByText('3. 中奖记录')).toBeTruthy();
     expect(screen.getByText('间隔')).toBeTruthy();
   });

@@ -57,7 +57,7 @@ async function show(document = documentWith(() => '1234')) {
   );
   // The carousel is drawn once the screen knows its height.
   await act(async () => {
-    fireEvent(screen.getByTestId('screen-ResultChildren').children[1] as never, 'layout', {
+    fireEvent(screen.getByTestId('result-pages'), 'layout', {
       nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } },
     });
   });

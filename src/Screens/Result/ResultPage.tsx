@@ -5,6 +5,7 @@ import { shallowEqual, useStore } from 'react-redux';
 
 import { pageScrollStyle } from './swipe';
 import { navigate } from '../../App/navigation';
+import { dayName } from '../../Components/format';
 import { PANEL_RECORDS_EQUAL, PANELS, type PanelProps } from '../../Components/Panels';
 import TablePrize, { type EntrySource } from '../../Components/TablePrize';
 import type { OperatorKey } from '../../Services/LottoProvider';
@@ -83,9 +84,7 @@ const PageControls = memo(function PageControls({
   // At least 40 high, and higher where a label wraps (the Malay ones run to three lines).
   const control = [Layout.rowCenter, Gutters.smallHPadding, styles.control];
   return (
-    <View
-      style={[Layout.rowBetween, Layout.fullWidth, Gutters.smallHPadding, styles.belowFloating]}
-    >
+    <View style={[Layout.rowBetween, Layout.fullWidth, Gutters.smallHPadding]}>
       <Pressable accessibilityRole="button" testID="page-prev" onPress={onPrev} style={control}>
         <Feather name="chevron-left" size={20} color={Colors.primary} />
         <Text style={[Fonts.textSmall, { color: Colors.primary }]}>{t('dashboard.prev')}</Text>
@@ -130,7 +129,7 @@ const DateChip = memo(function DateChip({
       ]}
     >
       <Text style={[Fonts.textSmall, { color: Colors.white }]}>
-        {`${selectedDate.date} (${selectedDate.day})`}
+        {`${selectedDate.date} (${dayName(selectedDate.day, t)})`}
       </Text>
       <Pressable
         accessibilityRole="button"
@@ -197,9 +196,7 @@ export default memo(ResultPage);
 
 const PRIZE_NAVIGATION = { navigate } as const;
 
-// The theme and menu buttons float over the page's top corners; the controls start below them.
 const styles = StyleSheet.create({
-  belowFloating: { marginTop: 46 },
   control: { minHeight: 40 },
   chip: { height: 32, borderRadius: 16 },
   end: { height: 20 },

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -11,6 +12,7 @@ import {
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import ConnectionLine from './ConnectionLine';
+import OperatorSheet from './OperatorSheet';
 import { nextPage, previousPage } from './pages';
 import ResultPage from './ResultPage';
 import { SWIPE_START } from './swipe';
@@ -19,10 +21,13 @@ import { useRefresh } from './useRefresh';
 import { useStrikeAnnouncer } from './useStrikeAnnouncer';
 import { useSwipeTapGuard } from './useSwipeTapGuard';
 import type { RouteOf } from '../../App/routes';
+import FailureLine from '../../Components/FailureLine';
 import Header from '../../Components/Header';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import { changeTheme, selectedDateSelector, setSelectedDate } from '../../Store';
+import { resultsFailedStore } from '../../Store/fetchFailure';
 import { useAppDispatch, useAppSelector } from '../../Store/hooks';
+import { useSmallStore } from '../../Store/smallStore';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
@@ -36,6 +41,8 @@ export default function ResultContainer() {
   const dispatch = useAppDispatch();
   const selectedDate = useAppSelector(selectedDateSelector);
   const indexRouter = useRoute<RouteOf<'ResultChildren'>>().params?.indexRouter;
+  const navigation = useNavigation();
+  const [menuOpen, setMenuOpen] = useState(false);
   const { refreshing, refresh } = useRefresh();
   const carousel = useRef<CarouselRef>(null);
   const pagesArea = useRef<View>(null);
@@ -46,6 +53,7 @@ export default function ResultContainer() {
 
   const pageKeys = usePageKeys();
   const count = pageKeys.length;
+  const failed = useSmallStore(resultsFailedStore);
   // A new order or a page shown or hidden keeps the operator in view where it still has a page.
   // Read before the carousel settles on its new pages, while it still tells the old place.
   const keysBefore = useRef(pageKeys);
@@ -65,14 +73,28 @@ export default function ResultContainer() {
   );
   useStrikeAnnouncer(pageInView);
 
+  // A page the user turns to is where the screen stays: the operator opened from the arrangement
+  // list no longer pulls the carousel back at the next results.
+  const turnTo = useCallback(
+    (page: number) => {
+      if (indexRouter !== undefined) navigation.setParams({ indexRouter: undefined });
+      carousel.current?.scrollTo({ index: page, animated: true });
+    },
+    [indexRouter, navigation],
+  );
   const onNext = useCallback(() => {
-    const current = carousel.current?.getCurrentIndex() ?? 0;
-    carousel.current?.scrollTo({ index: nextPage(current, count), animated: true });
-  }, [count]);
+    turnTo(nextPage(carousel.current?.getCurrentIndex() ?? 0, count));
+  }, [count, turnTo]);
   const onPrev = useCallback(() => {
-    const current = carousel.current?.getCurrentIndex() ?? 0;
-    carousel.current?.scrollTo({ index: previousPage(current, count), animated: true });
-  }, [count]);
+    turnTo(previousPage(carousel.current?.getCurrentIndex() ?? 0, count));
+  }, [count, turnTo]);
+  const onChoosePage = useCallback(
+    (page: number) => {
+      setMenuOpen(false);
+      turnTo(page);
+    },
+    [turnTo],
+  );
   const onClearDate = useCallback(() => {
     dispatch(setSelectedDate({ selectedDate: { date: '', day: '' } }));
   }, [dispatch]);
@@ -96,12 +118,16 @@ export default function ResultContainer() {
     const next = event.nativeEvent.layout.height;
     if (next > 0) setHeight(next);
   };
-  const floating = [
-    Layout.center,
-    Common.backgroundWhite,
-    { position: 'absolute' as const, top: 54, width: 36, height: 36, borderRadius: 8, zIndex: 2 },
-  ];
-
+  const square = [Layout.center, styles.square, { backgroundColor: Colors.cellHintColor }];
+  const failureLine = (
+    <FailureLine
+      message={t('failure.results')}
+      retryLabel={t('failure.tryAgain')}
+      onRetry={() => void refresh()}
+      testID="results-failure"
+      style={count === 0 ? styles.alone : undefined}
+    />
+  );
   return (
     <View style={Layout.fill} testID="screen-ResultChildren">
       <Header
@@ -109,7 +135,29 @@ export default function ResultContainer() {
         funRight={() => void refresh()}
         accessibilityLabelRight={t('a11y.refresh')}
       />
-      <View ref={pagesArea} style={Layout.fill} onLayout={onLayout}>
+      {/* Its own row above the pages: nothing may lie over a number while a page scrolls. */}
+      <View style={[Layout.rowBetween, styles.toolbar]} testID="result-toolbar">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.switchTheme')}
+          testID="theme-switch"
+          onPress={() => dispatch(changeTheme({ darkMode: !darkMode }))}
+          style={square}
+        >
+          <Feather name="sun" size={20} color={Colors.primary} />
+        </Pressable>
+        <ConnectionLine />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.menu')}
+          testID="menu-button"
+          onPress={() => setMenuOpen(true)}
+          style={square}
+        >
+          <Feather name="menu" size={20} color={Colors.primary} />
+        </Pressable>
+      </View>
+      <View ref={pagesArea} style={Layout.fill} onLayout={onLayout} testID="result-pages">
         {count > 0 && height > 0 ? (
           <Carousel
             ref={carousel}
@@ -126,26 +174,17 @@ export default function ResultContainer() {
             }}
           />
         ) : null}
+        {/* With no pages, the line stands where they would be; under them otherwise. */}
+        {failed && count === 0 ? failureLine : null}
       </View>
-      <ConnectionLine />
+      {failed && count > 0 ? failureLine : null}
       <RouterPage indexRouter={indexRouter} carousel={carousel} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y.switchTheme')}
-        testID="theme-switch"
-        onPress={() => dispatch(changeTheme({ darkMode: !darkMode }))}
-        style={[floating, { left: 10 }]}
-      >
-        <Feather name="sun" size={20} color={Colors.primary} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y.menu')}
-        testID="menu-button"
-        style={[floating, { right: 10 }]}
-      >
-        <Feather name="menu" size={20} color={Colors.primary} />
-      </Pressable>
+      <OperatorSheet
+        visible={menuOpen}
+        pageKeys={pageKeys}
+        onChoose={onChoosePage}
+        onClose={() => setMenuOpen(false)}
+      />
       {refreshing ? (
         <View style={[Common.loadingFull, Layout.center]} testID="refresh-veil">
           <ActivityIndicator size="large" color={Colors.primary} />
@@ -154,3 +193,9 @@ export default function ResultContainer() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  toolbar: { paddingHorizontal: 10, paddingTop: 4, minHeight: 44 },
+  square: { width: 36, height: 36, borderRadius: 8 },
+  alone: { position: 'absolute', top: 120, left: 0, right: 0 },
+});

@@ -26,6 +26,10 @@ export function drawDateRows(answer: unknown): DrawDateRow[] {
   return rows;
 }
 
-export function rowText({ date, day }: DrawDateRow): string {
-  return `${date} (${day})`;
+/** "2024-06-05 (Wed)", the day in the user's language when `name` is given. */
+export function rowText(
+  { date, day }: DrawDateRow,
+  name: (day: string) => string = String,
+): string {
+  return `${date} (${name(day)})`;
 }

@@ -2,8 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { drawDateRows, rowText, type DrawDateRow } from './drawDates';
 import { goBackPre, navigate } from '../../App/navigation';
 import type { RouteOf } from '../../App/routes';
+import { dayName } from '../../Components/format';
 import Header from '../../Components/Header';
 import { api } from '../../Services/api';
 import { setSelectedDate } from '../../Store';
@@ -11,7 +13,6 @@ import { useAppDispatch } from '../../Store/hooks';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 import { useScreenFetch } from '../useScreenFetch';
-import { drawDateRows, rowText, type DrawDateRow } from './drawDates';
 
 // Every row is this tall, so the list places any of thousands of rows without measuring them.
 export const ROW_HEIGHT = 50;
@@ -33,6 +34,7 @@ const DateRow = memo(function DateRow({
   onChoose: (row: DrawDateRow) => void;
 }) {
   const { Colors, Common, Fonts, Gutters, Layout } = useTheme();
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
@@ -50,7 +52,7 @@ const DateRow = memo(function DateRow({
       ]}
     >
       <Text style={Fonts.textSmall} numberOfLines={1}>
-        {rowText(row)}
+        {rowText(row, (day) => dayName(day, t))}
       </Text>
     </Pressable>
   );

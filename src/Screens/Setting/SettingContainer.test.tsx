@@ -96,7 +96,7 @@ describe('settings screen', () => {
     expect(height()).toBe(60);
     fireEvent.press(screen.getByTestId('setting-language-ms'));
     expect(height()).toBe(70);
-    expect(screen.getByText('Sediakan')).toBeTruthy();
+    expect(screen.getByText('Tetapan')).toBeTruthy();
   });
 
   it('stores a voice tap with the stored language and runs the registration again', async () => {

@@ -1,0 +1,76 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../Theme';
+import { useTranslation } from '../Translations';
+
+export interface SheetProps {
+  visible: boolean;
+  onClose: () => void;
+  /** The line at the top, with a close icon at its right; no line without it. */
+  title?: string;
+  children: ReactNode;
+  testID: string;
+  backdropTestID: string;
+  closeTestID?: string;
+  titleTestID?: string;
+  animationType?: 'fade' | 'slide';
+}
+
+/** A panel over the lower part of the screen; a tap outside it, or on its close icon, closes it. */
+export default function Sheet({
+  visible,
+  onClose,
+  title,
+  children,
+  testID,
+  backdropTestID,
+  closeTestID,
+  titleTestID,
+  animationType = 'fade',
+}: SheetProps) {
+  const { Colors, Fonts, Layout } = useTheme();
+  const { t } = useTranslation();
+  return (
+    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
+      <View style={[Layout.fill, Layout.justifyContentEnd]}>
+        <Pressable
+          accessibilityLabel={t('a11y.close')}
+          testID={backdropTestID}
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+        />
+        <View testID={testID} style={[styles.sheet, { backgroundColor: Colors.headerColor }]}>
+          {title !== undefined ? (
+            <View style={[Layout.rowCenter, styles.titleLine]}>
+              <Text style={[Fonts.textSmallBoldCenter, styles.title]} testID={titleTestID}>
+                {title}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('a11y.close')}
+                testID={closeTestID}
+                onPress={onClose}
+                hitSlop={10}
+                style={[Layout.center, styles.close]}
+              >
+                <Feather name="x" size={24} color={Colors.primary} />
+              </Pressable>
+            </View>
+          ) : null}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { maxHeight: '85%', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
+  titleLine: { minHeight: 50 },
+  // Clear of the close icon on either side, so a long title stays centred and whole.
+  title: { flex: 1, marginHorizontal: 50 },
+  close: { position: 'absolute', right: 15, top: 0, bottom: 0, width: 30 },
+});

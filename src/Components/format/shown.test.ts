@@ -1,0 +1,44 @@
+import { dayName, pending, weekday } from './shown';
+import { initI18n } from '../../Translations';
+
+describe('a value not drawn yet', () => {
+  it.each([
+    ['', 6, '------'],
+    ['  ', 2, '--'],
+    ['123456', 6, '123456'],
+    ['12', 6, '12'],
+  ])('%j with %p digits shows %j', (text, digits, shown) => {
+    expect(pending(text, digits)).toBe(shown);
+  });
+});
+
+describe('day names', () => {
+  it.each([
+    ['en', 'Sat', 'Sat'],
+    ['cn', 'Sat', '周六'],
+    ['ms', 'Sun', 'Ahd'],
+    ['cn', 'Saturday', 'Saturday'],
+    ['cn', '', ''],
+    // Only the seven names are looked up: nothing from the server picks another key.
+    ['cn', 'toString', 'toString'],
+    ['cn', 'Mon.x', 'Mon.x'],
+  ])('in %s, %j reads %j', (language, day, shown) => {
+    const i18n = initI18n(language);
+    expect(dayName(day, (key) => i18n.t(key))).toBe(shown);
+    initI18n('en');
+  });
+});
+
+describe('the day of a date', () => {
+  it.each([
+    ['2024-06-01', 'Sat'],
+    ['2026-12-25', 'Fri'],
+    ['2024-02-29', 'Thu'],
+    ['2023-02-29', ''],
+    ['2024-6-1', ''],
+    ['', ''],
+    ['2024-06-01x', ''],
+  ])('%j is %j', (date, day) => {
+    expect(weekday(date)).toBe(day);
+  });
+});

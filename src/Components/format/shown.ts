@@ -1,0 +1,29 @@
+/**
+ * A number not drawn yet: one dash for each digit it will have, the way a 4D cell shows "----",
+ * so a half-empty table never shows a stray "or", "+" or "()".
+ */
+export function pending(text: string, digits: number): string {
+  return text.trim() === '' ? '-'.repeat(digits) : text;
+}
+
+// The day names the server writes; any other text is shown as it comes.
+const DAYS = new Set(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+
+/** A day name from the server in the user's language ("Sat" is "周六" in Chinese). */
+export function dayName(day: string, t: (key: string) => string): string {
+  const key = day.trim();
+  return DAYS.has(key) ? t(`days.${key}`) : day;
+}
+
+const WEEK = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The day name of a "YYYY-MM-DD" date as the server writes it ("Sat"); empty for anything else. */
+export function weekday(date: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!match) return '';
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const at = new Date(Date.UTC(year, month - 1, day));
+  // A date that rolls over ("2024-02-30") is not a date.
+  if (at.getUTCMonth() !== month - 1 || at.getUTCDate() !== day) return '';
+  return WEEK[at.getUTCDay()];
+}
