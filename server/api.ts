@@ -1,6 +1,7 @@
 // The seven API paths. Every answer is JSON; a bad parameter is a 400, never a crash.
 import type http from 'node:http';
 
+import { type AnswerCache, type CachePolicy, sendAnswer } from './answers';
 import { parseDay, yearOf } from './calendar';
 import { drawOn, type History } from './history';
 import { HttpError, sendJson } from './http';
@@ -29,6 +30,7 @@ export interface ApiSources {
   onDay(day: number): ResultDocument;
   /** Delayed answers, so that closing the server can drop them. */
   later(run: () => void, ms: number): void;
+  answers: AnswerCache;
 }
 
 type Query = URLSearchParams;
@@ -61,47 +63,76 @@ function inRange(value: number, name: string, min: number, max: number): number 
   return value;
 }
 
-type Route = (query: Query, sources: ApiSources) => unknown;
+interface Route {
+  answer(query: Query, sources: ApiSources): unknown;
+  /** How long a cache may keep the answer; stable answers are also kept here, by address. */
+  policy(query: Query, sources: ApiSources): CachePolicy;
+}
+
+const STABLE = new Set<CachePolicy>(['immutable', 'daily']);
+const daily = () => 'daily' as const;
+
+// A past day is settled; today's numbers come as they are struck; a later day has none yet.
+function dayPolicy(query: Query, sources: ApiSources): CachePolicy {
+  const asked = day(query);
+  if (asked < sources.history.today) return 'immutable';
+  return asked === sources.history.today ? 'live' : 'daily';
+}
 
 const ROUTES: Record<string, Route> = {
-  '/apiresult.php': (_, s) => s.current(),
-  '/apiresulthistory.php': (query, s) => s.onDay(day(query)),
-  '/apihistory.php': (query, s) => {
-    const operator = operatorIndexById(whole(query, 'id'));
-    return operator < 0 ? { date: [], day: [] } : drawDates(s.history, operator);
+  '/apiresult.php': { answer: (_, s) => s.current(), policy: () => 'live' },
+  '/apiresulthistory.php': { answer: (query, s) => s.onDay(day(query)), policy: dayPolicy },
+  '/apihistory.php': {
+    answer: (query, s) => {
+      const operator = operatorIndexById(whole(query, 'id'));
+      return operator < 0 ? { date: [], day: [] } : drawDates(s.history, operator);
+    },
+    policy: daily,
   },
-  '/apipost.php': (query, s) => {
-    const id = whole(query, 'id');
-    const date = day(query);
-    const operator = operatorIndexById(id);
-    // A day without a draw counts nothing, like an empty result set.
-    if (operator < 0) return digitCounts(OPERATORS[0], undefined);
-    const op = OPERATORS[operator];
-    const record =
-      drawOn(s.history.operators[operator], date) >= 0 ? s.onDay(date)[op.key] : undefined;
-    return digitCounts(op, record);
+  '/apipost.php': {
+    answer: (query, s) => {
+      const id = whole(query, 'id');
+      const date = day(query);
+      const operator = operatorIndexById(id);
+      // A day without a draw counts nothing, like an empty result set.
+      if (operator < 0) return digitCounts(OPERATORS[0], undefined);
+      const op = OPERATORS[operator];
+      const record =
+        drawOn(s.history.operators[operator], date) >= 0 ? s.onDay(date)[op.key] : undefined;
+      return digitCounts(op, record);
+    },
+    policy: dayPolicy,
   },
-  '/apitool.php': (query, s) =>
-    numberStats(s.history, inRange(whole(query, 'number'), 'number', 0, 9999)),
-  '/apitop.php': (query, s) => {
-    const operator = operatorIndexById(whole(query, 'id'));
-    const thisYear = yearOf(s.history.today);
-    const hot = {
-      size: inRange(whole(query, 'size', 10), 'size', 1, 1000),
-      yearFrom: inRange(whole(query, 'yearfrom', 2010), 'yearfrom', 1900, 2999),
-      yearTo: inRange(whole(query, 'yearto', thisYear), 'yearto', 1900, 2999),
-      special: flag(query, 'special'),
-      threeD: flag(query, '3d'),
-    };
-    return operator < 0 ? { result: [] } : hotNumbers(s.history, operator, hot);
+  '/apitool.php': {
+    answer: (query, s) =>
+      numberStats(s.history, inRange(whole(query, 'number'), 'number', 0, 9999)),
+    policy: daily,
   },
-  '/apigetfcm.php': (query, s) => {
-    const token = query.get('token') ?? '';
-    if (token === '') throw new HttpError(400, 'token is required');
-    if (token.length > MAX_TOKEN_LENGTH) throw new HttpError(400, 'token is too long');
-    const id = query.has('id') ? whole(query, 'id') : null;
-    s.tokens.register(token, id);
-    return { status: 'ok' };
+  '/apitop.php': {
+    answer: (query, s) => {
+      const operator = operatorIndexById(whole(query, 'id'));
+      const thisYear = yearOf(s.history.today);
+      const hot = {
+        size: inRange(whole(query, 'size', 10), 'size', 1, 1000),
+        yearFrom: inRange(whole(query, 'yearfrom', 2010), 'yearfrom', 1900, 2999),
+        yearTo: inRange(whole(query, 'yearto', thisYear), 'yearto', 1900, 2999),
+        special: flag(query, 'special'),
+        threeD: flag(query, '3d'),
+      };
+      return operator < 0 ? { result: [] } : hotNumbers(s.history, operator, hot);
+    },
+    policy: daily,
+  },
+  '/apigetfcm.php': {
+    answer: (query, s) => {
+      const token = query.get('token') ?? '';
+      if (token === '') throw new HttpError(400, 'token is required');
+      if (token.length > MAX_TOKEN_LENGTH) throw new HttpError(400, 'token is too long');
+      const id = query.has('id') ? whole(query, 'id') : null;
+      s.tokens.register(token, id);
+      return { status: 'ok' };
+    },
+    policy: () => 'no-store',
   },
 };
 
@@ -109,9 +140,22 @@ export function isApiPath(pathname: string): boolean {
   return Object.hasOwn(ROUTES, pathname);
 }
 
-function answer(route: Route, url: URL, res: http.ServerResponse, sources: ApiSources) {
+function answer(
+  route: Route,
+  url: URL,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  sources: ApiSources,
+) {
   try {
-    sendJson(res, 200, route(url.searchParams, sources));
+    const query = url.searchParams;
+    const policy = route.policy(query, sources);
+    const { answers } = sources;
+    // A stable answer is the same for its address while the server runs: made once, kept.
+    const prepared = STABLE.has(policy)
+      ? answers.byKey(url.pathname + url.search, () => route.answer(query, sources))
+      : answers.of(route.answer(query, sources));
+    sendAnswer(req, res, prepared, policy);
   } catch (error) {
     if (error instanceof HttpError) sendJson(res, error.status, { error: error.message });
     else sendJson(res, 500, { error: 'internal error' });
@@ -135,7 +179,8 @@ export function handleApi(
   if (fault === 'error500') sendJson(res, 500, { error: 'internal error' });
   // The connection closes without an answer, as a network that drops it would.
   else if (fault === 'drop') req.socket.destroy();
-  else if (fault === 'slow') sources.later(() => answer(route, url, res, sources), SLOW_ANSWER_MS);
-  else answer(route, url, res, sources);
+  else if (fault === 'slow') {
+    sources.later(() => answer(route, url, req, res, sources), SLOW_ANSWER_MS);
+  } else answer(route, url, req, res, sources);
   return true;
 }

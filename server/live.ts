@@ -75,6 +75,8 @@ export function createLiveDraw(
 
   let timer: NodeJS.Timeout | undefined;
   let cached: ResultDocument | undefined;
+  // The same objects until the next strike, so each is written out and compressed once.
+  let cachedToday: ResultDocument | undefined;
 
   function document(): ResultDocument {
     if (cached) return cached;
@@ -101,6 +103,7 @@ export function createLiveDraw(
 
   function changed() {
     cached = undefined;
+    cachedToday = undefined;
     emit(document());
   }
 
@@ -135,9 +138,10 @@ export function createLiveDraw(
     },
     document,
     today() {
+      if (cachedToday) return cachedToday;
       const day: ResultDocument = { latest: latestOf() };
       for (const lane of lanes) day[history.operators[lane.operator].op.key] = masked(lane);
-      return day;
+      return (cachedToday = day);
     },
   };
 }

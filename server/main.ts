@@ -1,6 +1,8 @@
 // npm run server -- [--port 8080] [--socket-port 8880] [--seed 1] [--pace 8000] [--today YYYY-MM-DD]
-//                   [--host localhost] [--control] [--no-live]
+//                   [--host localhost] [--control] [--no-live] [--redis URL] [--latest-on-connect]
+//                   [--no-deflate] [--backlog N]
 import { parseDay } from './calendar';
+import { redactUrl } from './cluster';
 import { type ServerOptions, startServer } from './server';
 
 export { startServer } from './server';
@@ -8,7 +10,8 @@ export type { RunningServer, ServerOptions } from './server';
 
 const USAGE =
   'usage: server/main.ts [--port 8080] [--socket-port 8880] [--seed 1] [--pace 8000] ' +
-  '[--today YYYY-MM-DD] [--host localhost] [--control] [--no-live]';
+  '[--today YYYY-MM-DD] [--host localhost] [--control] [--no-live] [--redis URL] ' +
+  '[--latest-on-connect | --no-latest-on-connect] [--no-deflate] [--backlog N]';
 
 function wholeNumber(flag: string, text: string | undefined, min: number, max: number): number {
   const value = Number(text);
@@ -57,6 +60,26 @@ export function parseArgs(args: string[]): ServerOptions {
       case '--no-live':
         options.live = false;
         break;
+      case '--redis': {
+        const url = value();
+        if (!url || !/^rediss?:\/\/[^/]/.test(url)) {
+          throw new Error('--redis needs a Redis address, redis://host:port');
+        }
+        options.redis = url;
+        break;
+      }
+      case '--latest-on-connect':
+        options.latestOnConnect = true;
+        break;
+      case '--no-latest-on-connect':
+        options.latestOnConnect = false;
+        break;
+      case '--no-deflate':
+        options.deflate = false;
+        break;
+      case '--backlog':
+        options.backlog = wholeNumber(flag, value(), 1, 2 ** 31 - 1);
+        break;
       default:
         throw new Error(`unknown option ${args[i]}`);
     }
@@ -74,7 +97,13 @@ async function main() {
   }
   const server = await startServer(options);
   const what = server.servesApp ? 'API and app' : 'API';
-  console.log(`Draw server ready: ${what} at ${server.apiUrl}, socket at ${server.socketUrl}`);
+  const role =
+    options.redis === undefined
+      ? ''
+      : ` (${options.live === false ? 'edge' : 'publisher'} over Redis at ${redactUrl(options.redis)})`;
+  console.log(
+    `Draw server ready${role}: ${what} at ${server.apiUrl}, socket at ${server.socketUrl}`,
+  );
   const stop = () => void server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -65,7 +65,7 @@ export function compress(content: Buffer, coding: Coding): Buffer {
 }
 
 // Without the build's files, a quicker brotli: these are made while a request waits.
-function compressNow(content: Buffer, coding: Coding): Buffer {
+export function compressNow(content: Buffer, coding: Coding): Buffer {
   return coding === 'br'
     ? zlib.brotliCompressSync(content, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
     : compress(content, 'gzip');

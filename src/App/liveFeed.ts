@@ -1,6 +1,7 @@
 import { addListener } from '@reduxjs/toolkit';
 import type { Socket } from 'socket.io-client';
 
+import { type CatchUpSettings, createCatchUp } from './catchUp';
 import { startStrikeWatch } from './strikeWatch';
 import { lifecycle as appLifecycle, type Lifecycle } from '../Platform/lifecycle';
 import { log as appLog, type Log } from '../Platform/log';
@@ -29,6 +30,7 @@ export interface FeedDeps {
   socket?: FeedSocket;
   log?: Log;
   lifecycle?: Lifecycle;
+  catchUp?: Partial<CatchUpSettings>;
 }
 
 const defaultSocket: FeedSocket = {
@@ -49,6 +51,7 @@ export function startLiveFeed(store: AppStore, deps: FeedDeps = {}): () => void 
   let socketState: SocketState = SOCKET_STATE.NOT_CONNECTED;
   let subscription: { socket: Socket; handler: (document: unknown) => void } | undefined;
   let stopped = false;
+  const catchUp = createCatchUp(() => void dispatch(catchUpResults()), deps.catchUp);
 
   function subscribe() {
     const current = sockets.current();
@@ -78,11 +81,12 @@ export function startLiveFeed(store: AppStore, deps: FeedDeps = {}): () => void 
       subscribe();
       // Pushes sent before this connection (the first one too) never reach it: the latest
       // document closes the gap. An answer older than a push applied meanwhile is dropped.
-      void dispatch(catchUpResults());
+      catchUp.connected(current);
     });
     current.on('disconnect', () => {
       if (stopped) return;
       socketState = SOCKET_STATE.DISCONNECTED;
+      catchUp.disconnected();
       connectionStore.set('reconnecting');
       log.line('Socket disconnect');
       sockets.handleSocket(registerHandlers);
@@ -118,6 +122,7 @@ export function startLiveFeed(store: AppStore, deps: FeedDeps = {}): () => void 
 
   return () => {
     stopped = true;
+    catchUp.stop();
     stopFirstFetch();
     stopReturn();
     stopStrikeWatch();

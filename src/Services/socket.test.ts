@@ -7,6 +7,7 @@ import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
 
 import * as client from './socket';
+import { random } from '../Platform/random';
 import { until } from '../testing/until';
 
 let http: HttpServer;
@@ -99,16 +100,21 @@ class FakeConnection {
 }
 
 describe('reconnect delays', () => {
+  const backoff = { backoffBaseMs: 50, backoffMaxMs: 200 };
+
   it.each([
-    [0, 0],
-    [1, 0],
+    [0, 50],
+    [1, 50],
     [2, 50],
     [3, 100],
     [4, 200],
     [5, 200],
     [1000, 200],
-  ])('after %i quick failures the next connection waits %i ms', (quick, delay) => {
-    expect(client.reconnectDelay(quick, { backoffBaseMs: 50, backoffMaxMs: 200 })).toBe(delay);
+  ])('after %i quick failures the next connection waits at most %i ms', (quick, ceiling) => {
+    expect(client.reconnectCeiling(quick, backoff)).toBe(ceiling);
+    expect(client.reconnectDelay(quick, backoff, 0)).toBe(0);
+    expect(client.reconnectDelay(quick, backoff, 0.5)).toBe(ceiling / 2);
+    expect(client.reconnectDelay(quick, backoff, 1 - 2 ** -53)).toBe(ceiling - 1);
   });
 
   describe.each([
@@ -126,11 +132,14 @@ describe('reconnect delays', () => {
     beforeEach(() => jest.useFakeTimers({ now: 0 }));
     afterEach(() => jest.useRealTimers());
 
-    it('is retried by one policy: at once, then at doubling intervals up to the limit', () => {
+    it('is retried by one policy: a jittered wait under a ceiling that doubles up to the limit', () => {
       const opened: number[] = [];
+      // The draws each wait is scaled by, in turn.
+      const units = [0.5, 0.25, 0.75, 0.5, 0.5, 0.9, 0.1, 0.5];
       client.configureSocket({
         backoffBaseMs: 1000,
         backoffMaxMs: 8000,
+        unit: () => units.shift() ?? 0.5,
         open: () =>
           new FakeConnection((c) => {
             opened.push(Date.now());
@@ -142,7 +151,56 @@ describe('reconnect delays', () => {
       client.handleSocket(step);
       jest.advanceTimersByTime(40_000);
       const gaps = opened.slice(1).map((t, i) => t - opened[i]);
-      expect(gaps.slice(0, 7)).toEqual([0, 1000, 2000, 4000, 8000, 8000, 8000]);
+      // Ceilings 1000, 1000, 2000, 4000, 8000, 8000, 8000, scaled by the draws in order.
+      expect(gaps.slice(0, 7)).toEqual([500, 250, 1500, 2000, 4000, 7200, 800]);
+    });
+  });
+
+  describe('a fleet that loses its server at once', () => {
+    beforeEach(() => jest.useFakeTimers({ now: 0 }));
+    afterEach(() => jest.useRealTimers());
+
+    it('comes back spread evenly over the first wait, none of it in lockstep', () => {
+      // One app's first replacement after a connection that lived long, a thousand times over:
+      // the same draw as a thousand phones make when one restart drops them all.
+      const waits: number[] = [];
+      let droppedAt = 0;
+      let current: FakeConnection | undefined;
+      client.configureSocket({
+        backoffBaseMs: 1000,
+        backoffMaxMs: 30_000,
+        // The app's own source of draws.
+        unit: () => random.next(),
+        open: () =>
+          new FakeConnection((c) => {
+            if (current) waits.push(Date.now() - droppedAt);
+            current = c;
+            c.connected = true;
+            c.emit('connect');
+          }) as never,
+      });
+      const step = () => client.socket!.on('disconnect', () => client.handleSocket(step));
+      client.handleSocket(step);
+      for (let i = 0; i < 1000; i += 1) {
+        // Longer than a quick failure, so every loss is a first one.
+        jest.advanceTimersByTime(20_000);
+        droppedAt = Date.now();
+        current!.connected = false;
+        current!.emit('disconnect', 'transport close');
+        jest.advanceTimersByTime(1000);
+      }
+      expect(waits).toHaveLength(1000);
+      expect(Math.max(...waits)).toBeLessThan(1000);
+      const buckets = Array.from(
+        { length: 10 },
+        (_, b) => waits.filter((w) => Math.floor(w / 100) === b).length,
+      );
+      // A hundred a bucket on average; uneven beyond these bounds one run in millions.
+      for (const count of buckets) {
+        expect(count).toBeGreaterThan(50);
+        expect(count).toBeLessThan(150);
+      }
+      expect(waits.filter((w) => w === 0).length).toBeLessThan(10);
     });
   });
 });

@@ -1,7 +1,11 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 import { Config } from './Config';
+import { type BackoffSettings, reconnectDelay } from './reconnectDelay';
 import { log } from '../Platform/log';
+import { random } from '../Platform/random';
+
+export { reconnectCeiling, reconnectDelay } from './reconnectDelay';
 
 export const SOCKET_STATE = Object.freeze({
   CONNECTED: 'connected',
@@ -12,14 +16,14 @@ export const SOCKET_STATE = Object.freeze({
 
 export type SocketState = (typeof SOCKET_STATE)[keyof typeof SOCKET_STATE];
 
-export interface SocketSettings {
+export interface SocketSettings extends BackoffSettings {
   url: string;
   /** Opens a connection that is not connected yet (tests hand in a fake). */
   open: (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
   /** A connection that dies sooner than this counts as a quick failure. */
   quickFailureMs: number;
-  backoffBaseMs: number;
-  backoffMaxMs: number;
+  /** A uniform value in [0, 1) for each wait (tests hand in their own). */
+  unit: () => number;
 }
 
 const settings: SocketSettings = {
@@ -28,6 +32,7 @@ const settings: SocketSettings = {
   quickFailureMs: 10_000,
   backoffBaseMs: 1_000,
   backoffMaxMs: 30_000,
+  unit: () => random.next(),
 };
 
 /** The connection last opened by handleSocket; its users listen on it. */
@@ -39,16 +44,6 @@ let pendingConnect: ReturnType<typeof setTimeout> | undefined;
 
 export function configureSocket(next: Partial<SocketSettings>): void {
   Object.assign(settings, next);
-}
-
-// The first replacement after a disconnect is immediate; a server that keeps dropping
-// connections at once is retried at doubling intervals instead of in a tight loop.
-export function reconnectDelay(
-  quick: number,
-  { backoffBaseMs, backoffMaxMs }: Pick<SocketSettings, 'backoffBaseMs' | 'backoffMaxMs'>,
-): number {
-  if (quick <= 1) return 0;
-  return Math.min(backoffMaxMs, backoffBaseMs * 2 ** Math.min(quick - 2, 30));
 }
 
 let lastStep: (() => void) | undefined;
@@ -65,6 +60,8 @@ export function handleSocket(step?: () => void): void {
     step?.();
     return;
   }
+  // The app's first connection goes out at once; every replacement waits its jittered turn.
+  const replacing = socket !== undefined;
   if (socket) {
     const lived = connectedAt === undefined ? 0 : Date.now() - connectedAt;
     quickFailures = lived < settings.quickFailureMs ? quickFailures + 1 : 0;
@@ -72,9 +69,10 @@ export function handleSocket(step?: () => void): void {
   retire(socket);
   if (pendingConnect) clearTimeout(pendingConnect);
 
-  // One reconnect policy: each lost or failed connection is replaced here, with the back-off
-  // above. Socket.IO's own reconnection stays off, since it would retry the old connection beside
-  // the replacement, on a schedule of its own, and only for some kinds of failure.
+  // One reconnect policy: each lost or failed connection is replaced here, after the jittered
+  // back-off of reconnectDelay. Socket.IO's own reconnection stays off, since it would retry the
+  // old connection beside the replacement, on a schedule of its own, and only for some kinds of
+  // failure.
   const next = settings.open(settings.url, {
     transports: ['websocket', 'polling'],
     forceNew: true,
@@ -94,7 +92,7 @@ export function handleSocket(step?: () => void): void {
   });
   step?.();
 
-  const delay = reconnectDelay(quickFailures, settings);
+  const delay = replacing ? reconnectDelay(quickFailures, settings, settings.unit()) : 0;
   if (delay === 0) next.connect();
   else pendingConnect = setTimeout(() => next.connect(), delay);
 }

@@ -1,0 +1,59 @@
+/** @jest-environment node */
+import { redactUrl } from './cluster';
+import { parseArgs } from './main';
+import { startServer } from './server';
+
+describe('the cluster flags', () => {
+  it.each([
+    [[], {}],
+    [['--redis', 'redis://127.0.0.1:6380'], { redis: 'redis://127.0.0.1:6380' }],
+    [
+      ['--redis=rediss://:secret@cache.example:6380'],
+      { redis: 'rediss://:secret@cache.example:6380' },
+    ],
+    [['--latest-on-connect'], { latestOnConnect: true }],
+    [['--no-latest-on-connect'], { latestOnConnect: false }],
+    [['--no-deflate'], { deflate: false }],
+    [['--backlog', '4096'], { backlog: 4096 }],
+  ])('read %j as %j', (args, expected) => {
+    const { host: _host, control: _control, live: _live, ...rest } = parseArgs(args);
+    expect(rest).toEqual(expected);
+  });
+
+  it.each([
+    [['--redis'], '--redis needs a Redis address'],
+    [['--redis', 'localhost:6379'], '--redis needs a Redis address'],
+    [['--redis', 'http://localhost'], '--redis needs a Redis address'],
+    [['--backlog', '0'], '--backlog needs a whole number'],
+  ])('refuse %j', (args, message) => {
+    expect(() => parseArgs(args)).toThrow(message);
+  });
+
+  it('keep the control routes to the publisher', async () => {
+    await expect(
+      startServer({
+        port: 0,
+        socketPort: 0,
+        redis: 'redis://127.0.0.1:1',
+        live: false,
+        control: true,
+      }),
+    ).rejects.toThrow('the control routes belong to the publisher');
+  });
+});
+
+describe('the broker address in messages', () => {
+  it.each([
+    ['redis://:hunter2@cache:6379', 'redis://:***@cache:6379'],
+    ['redis://user:hunter2@cache:6379/0', 'redis://user:***@cache:6379/0'],
+    ['redis://cache:6379', 'redis://cache:6379'],
+  ])('%s is told as %s', (url, told) => {
+    expect(redactUrl(url)).toBe(told);
+  });
+
+  it('names a Redis it cannot reach without its password', async () => {
+    const failure = startServer({ port: 0, socketPort: 0, redis: 'redis://:hunter2@127.0.0.1:1' });
+    await expect(failure).rejects.toThrow('cannot reach Redis at redis://:***@127.0.0.1:1');
+    await expect(failure).rejects.not.toThrow('hunter2');
+  }, 15_000);
+});

@@ -1,0 +1,28 @@
+// How long the app waits before it opens a replacement connection. Pure, so that the benchmark
+// clients can follow the same policy.
+
+export interface BackoffSettings {
+  backoffBaseMs: number;
+  backoffMaxMs: number;
+}
+
+/**
+ * The longest wait after this many quick failures in a row: the base for a first loss, then
+ * doubling for a server that keeps dropping connections at once, up to the limit.
+ */
+export function reconnectCeiling(
+  quick: number,
+  { backoffBaseMs, backoffMaxMs }: BackoffSettings,
+): number {
+  if (quick <= 2) return Math.min(backoffMaxMs, backoffBaseMs);
+  return Math.min(backoffMaxMs, backoffBaseMs * 2 ** Math.min(quick - 2, 30));
+}
+
+/**
+ * Full jitter, the first replacement included: a uniform wait from 0 up to the ceiling. A
+ * restarted server has every phone lose it at the same instant; spread out, they come back
+ * without one storm of handshakes and fetches.
+ */
+export function reconnectDelay(quick: number, settings: BackoffSettings, unit: number): number {
+  return Math.floor(unit * reconnectCeiling(quick, settings));
+}
