@@ -56,8 +56,11 @@ function blinkOf(cell: Locator) {
 }
 
 // The results screen with the draw server's own pushes stopped: only the test's pushes come.
-async function openQuiet() {
-  const phone = await openPhone({ persisted: persistedWithLanguage('en', 'English') });
+async function openQuiet(reducedMotion?: 'reduce') {
+  const phone = await openPhone({
+    persisted: persistedWithLanguage('en', 'English'),
+    reducedMotion,
+  });
   await phone.page.goto(BASE_URL);
   await phone.page.getByTestId('result-page-nine').first().waitFor({ timeout: 8000 });
   await control('live', { on: false });
@@ -70,6 +73,24 @@ async function push(document: unknown, cell: Locator, text: string) {
 }
 
 describe('the blink of a struck number', () => {
+  test('does not run while the system asks for less motion: the mark shows at once', async () => {
+    const { page, context } = await openQuiet('reduce');
+    try {
+      const first = cellOf(page, 'nine', '1');
+      await push(
+        { latest: { gameid: ['29'], number: ['2468'] }, nine: record('2468'), mag: record('7777') },
+        first,
+        '2468',
+      );
+      const blink = await blinkOf(first);
+      assert.equal(blink.color, RED);
+      assert.equal(blink.count, 0);
+    } finally {
+      await control('live', { on: true });
+      await context.close();
+    }
+  });
+
   test('is an animation of the opacity alone: no script runs for it while it blinks', async () => {
     const { page, context } = await openQuiet();
     try {
@@ -91,15 +112,14 @@ describe('the blink of a struck number', () => {
       const blink = await blinkOf(first);
       assert.equal(blink.count, 1);
       assert.equal(blink.color, RED);
-      // Three passes of 1000 ms out and 1000 ms back, from invisible, ending visible, each eased.
-      assert.equal(blink.duration, 6000);
+      // Two passes of 1000 ms out and 1000 ms back, from invisible, ending visible, each eased:
+      // over within five seconds, as moving content must be.
+      assert.equal(blink.duration, 4000);
       assert.deepEqual(blink.keyframes, [
         [0, 0, 'ease-in-out'],
-        [0.167, 0, 'ease-in-out'],
-        [0.333, 1, 'ease-in-out'],
-        [0.5, 0, 'ease-in-out'],
-        [0.667, 1, 'ease-in-out'],
-        [0.833, 0, 'ease-in-out'],
+        [0.25, 0, 'ease-in-out'],
+        [0.5, 1, 'ease-in-out'],
+        [0.75, 0, 'ease-in-out'],
         [1, 1, 'ease-in-out'],
       ]);
 
@@ -249,7 +269,8 @@ describe('a cell that pushes write in place', () => {
       assert.equal(one.text, '4322');
       assert.match(one.label!, /4322, corrected, was 4321$/);
       const two = await seen(second);
-      assert.equal(two.color, RED);
+      // The dark palette's red, lightened to read on its dark cells.
+      assert.equal(two.color, 'rgb(236, 110, 122)');
       assert.equal(two.text, '2222');
       await screenshot(page, 'cells-written-dark');
 

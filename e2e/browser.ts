@@ -44,6 +44,8 @@ export interface PhoneOptions {
   touch?: boolean;
   /** The window's size; a phone of 390 by 844 when not given. */
   viewport?: { width: number; height: number };
+  /** The system's reduce-motion setting. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 // A phone-sized page; the app's stored state is seeded before any of its scripts run.
@@ -58,6 +60,7 @@ export async function openPhone(
     colorScheme: options.colorScheme ?? 'light',
     hasTouch: options.touch ?? false,
     isMobile: options.touch ?? false,
+    reducedMotion: options.reducedMotion ?? 'no-preference',
   });
   if (options.persisted) {
     const encoded = encodePersisted(options.persisted);

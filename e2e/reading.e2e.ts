@@ -89,4 +89,56 @@ describe('texts shown whole', () => {
       });
     }
   }
+
+  // 200 % zoom of a phone-sized window: half as many CSS pixels across, every text as large.
+  for (const language of ['en', 'ms']) {
+    test(`at 200 % zoom no text of the results page or the tools is cut: ${language}`, async () => {
+      const { page, context } = await openPhone({
+        persisted: persistedWithLanguage(language, NAMES[language], false),
+        viewport: { width: 195, height: 422 },
+      });
+      try {
+        await page.goto(BASE_URL);
+        await onTop(page, 'screen-ResultChildren', 10000);
+        await page.waitForTimeout(500);
+        // Every text of the page in view, the part below the fold as well.
+        const cutOnPage = await page.evaluate(() => {
+          const inView = Array.from(
+            document.querySelectorAll('[data-testid^="result-page-"]'),
+          ).find((el) => {
+            const { left, width } = el.getBoundingClientRect();
+            return width > 0 && Math.abs(left) < 5;
+          });
+          if (!inView) return ['no page in view'];
+          return Array.from(inView.querySelectorAll<HTMLElement>('[dir="auto"]'))
+            .filter((el) => el.getBoundingClientRect().width > 0)
+            .filter(
+              (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+            )
+            .map(
+              (el) =>
+                `${el.textContent} (${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight})`,
+            );
+        });
+        await screenshot(page, `reading-zoom-results-${language}`);
+        const seen: Record<string, string[]> = { results: cutOnPage };
+        await tap(page, 'tab-Tools');
+        await onTop(page, 'screen-ToolChildren');
+        for (const tool of TOOLS) {
+          await tap(page, `tool-tile-${tool}`);
+          await onTop(page, `screen-${tool}`);
+          await page.waitForTimeout(300);
+          seen[tool] = await cutTexts(page);
+          await tap(page, 'header-left-icon');
+          await onTop(page, 'screen-ToolChildren');
+        }
+        assert.deepEqual(
+          Object.entries(seen).filter(([, cut]) => cut.length > 0),
+          [],
+        );
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

@@ -11,6 +11,7 @@ import { useTheme } from '../Theme';
 import { startLiveFeed } from './liveFeed';
 import LoadingOverlay from './LoadingOverlay';
 import type { MainTabParamList } from './routes';
+import { tabScreenLayout } from './ScreenLayout';
 import { ResultStack, ToolStack } from './stacks';
 import TabBar from './TabBar';
 
@@ -27,6 +28,7 @@ export default function MainNavigator() {
       <Tab.Navigator
         initialRouteName="Results"
         screenOptions={{ headerShown: false }}
+        screenLayout={tabScreenLayout}
         tabBar={renderTabBar}
       >
         <Tab.Screen name="Dashboard" component={DashboardContainer} />

@@ -26,7 +26,7 @@ export default function StartupContainer() {
   }, [store]);
 
   return (
-    <View style={[Layout.fill, Layout.colCenter]} testID="startup-screen">
+    <View style={[Layout.fill, Layout.colCenter]} testID="startup-screen" role="main">
       <Brand />
       <ActivityIndicator
         size="large"

@@ -74,7 +74,9 @@ describe('live feed', () => {
   it('fetches the latest document at start, mapped in the default order, and stores that order', async () => {
     const feed = start();
     await until(() => feed.first() === '0000', 'first fetch');
-    expect(feed.api.getResult).toHaveBeenCalledTimes(1);
+    // The latest document, not a day's; the first connection's catch-up may have asked again.
+    expect(feed.api.getResult).toHaveBeenCalled();
+    expect(feed.api.getResultHistory).not.toHaveBeenCalled();
     expect(feed.store.getState().system.results.map((e) => e.key)).toEqual(
       LottoSortList.map((e) => e.key),
     );

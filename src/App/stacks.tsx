@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ResultStackParamList, ToolStackParamList } from './routes';
+import { stackScreenLayout } from './ScreenLayout';
 import DigitsStatContainer from '../Screens/DigitsStat';
 import HotNumbersContainer from '../Screens/HotNumbers';
 import LuckySpinContainer from '../Screens/LuckySpin';
@@ -16,7 +17,11 @@ const noHeader = { headerShown: false };
 
 export function ResultStack() {
   return (
-    <Results.Navigator initialRouteName="ResultChildren" screenOptions={noHeader}>
+    <Results.Navigator
+      initialRouteName="ResultChildren"
+      screenOptions={noHeader}
+      screenLayout={stackScreenLayout}
+    >
       <Results.Screen name="ResultChildren" component={ResultContainer} />
       <Results.Screen name="SelectDraw" component={SelectDrawContainer} />
       <Results.Screen name="DigitsStat" component={DigitsStatContainer} />
@@ -27,7 +32,11 @@ export function ResultStack() {
 
 export function ToolStack() {
   return (
-    <Tools.Navigator initialRouteName="ToolChildren" screenOptions={noHeader}>
+    <Tools.Navigator
+      initialRouteName="ToolChildren"
+      screenOptions={noHeader}
+      screenLayout={stackScreenLayout}
+    >
       <Tools.Screen name="ToolChildren" component={ToolsContainer} />
       <Tools.Screen name="LuckySpin" component={LuckySpinContainer} />
       <Tools.Screen name="NumberStats" component={NumberStatsContainer} />

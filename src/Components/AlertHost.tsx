@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
   card: { width: '80%', maxWidth: 320, borderRadius: 12 },
   buttons: { justifyContent: 'flex-end' },
-  button: { height: 36, justifyContent: 'center' },
+  button: { minHeight: 36, justifyContent: 'center' },
 });

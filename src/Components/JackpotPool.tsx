@@ -28,13 +28,13 @@ function JackpotPool({ title, jackpot1, jackpot2 }: JackpotPoolProps) {
   return (
     <View style={Common.tableBorder} testID="jackpot-pool">
       <View
-        style={[Layout.colHCenter, Common.backgroundPrimary, { height: ROW_HEIGHT }]}
+        style={[Layout.colHCenter, Common.backgroundPrimary, { minHeight: ROW_HEIGHT }]}
         testID="jackpot-pool-title"
       >
         <Text style={[Fonts.textRegularWhiteBold, Fonts.textLeftPadding]}>{title}</Text>
       </View>
       {rows.map((row) => (
-        <View key={row.testID} style={[Layout.row, { height: ROW_HEIGHT }]} testID={row.testID}>
+        <View key={row.testID} style={[Layout.row, { minHeight: ROW_HEIGHT }]} testID={row.testID}>
           <View style={[cell, { width: '40%' }]} testID={`${row.testID}-label`}>
             <Text style={[Fonts.textSmallBold, Fonts.textLeftPadding]}>{row.label}</Text>
           </View>

@@ -45,14 +45,6 @@ export default function Sheet({
       aria-label={label ?? title}
     >
       <View style={[Layout.fill, Layout.justifyContentEnd]}>
-        {/* A tap outside closes; keyboards and screen readers have the close control and Escape. */}
-        <Pressable
-          testID={backdropTestID}
-          onPress={onClose}
-          aria-hidden
-          focusable={false}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
         <View testID={testID} style={[styles.sheet, { backgroundColor: Colors.headerColor }]}>
           {title !== undefined ? (
             <View style={[Layout.rowCenter, styles.titleLine]}>
@@ -73,6 +65,16 @@ export default function Sheet({
           ) : null}
           {children}
         </View>
+        {/* A tap outside closes; keyboards and screen readers have the close control and Escape.
+            After the panel, so that the focus coming into the sheet lands on the panel. */}
+        <Pressable
+          testID={backdropTestID}
+          onPress={onClose}
+          aria-hidden
+          focusable={false}
+          tabIndex={-1}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+        />
       </View>
     </Modal>
   );
@@ -80,7 +82,13 @@ export default function Sheet({
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { maxHeight: '85%', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
+  sheet: {
+    maxHeight: '85%',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingBottom: 20,
+    zIndex: 1,
+  },
   titleLine: { minHeight: 50 },
   // Clear of the close icon on either side, so a long title stays centred and whole.
   title: { flex: 1, marginHorizontal: 50 },

@@ -29,7 +29,7 @@ function TableSixD({ title, dataStr }: TableSixDProps) {
   const width = useContentWidth();
   // From the server: anything but text or a number counts as no prize.
   const digits = fieldText(dataStr);
-  const row = [Layout.row, { height: ROW_HEIGHT }];
+  const row = [Layout.row, { minHeight: ROW_HEIGHT }];
   const cell = [Layout.colHCenter, { backgroundColor: Colors.cellHintColor }];
   const label = [cell, { width: LABEL_WIDTH }];
   const number = [cell, Layout.fill];

@@ -13,7 +13,7 @@ function buttons({ Colors, Gutters, Layout }: CommonInput) {
   const base = {
     ...Layout.center,
     ...Gutters.largeHPadding,
-    height: 40,
+    minHeight: 40,
     backgroundColor: Colors.primary,
   };
   const rounded = { ...base, borderRadius: 20 };

@@ -74,7 +74,7 @@ describe('buildTheme palettes', () => {
       backgroundColor: DARK_PRIMARY,
       borderRadius: 20,
       paddingHorizontal: 30,
-      height: 40,
+      minHeight: 40,
     });
     expect(Fonts.textRedSmall.color).toBe('#ec6e7a');
   });

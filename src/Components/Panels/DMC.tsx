@@ -149,10 +149,10 @@ function DMC({ rootData }: DMCProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT },
+  row: { minHeight: ROW_HEIGHT },
   label: { width: '40%' },
-  head: { height: 80 },
-  prizes: { height: 140, alignItems: 'center' },
+  head: { minHeight: 80 },
+  prizes: { minHeight: 140, alignItems: 'center' },
   bonus: { padding: 8 },
 });
 

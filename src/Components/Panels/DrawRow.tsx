@@ -25,7 +25,7 @@ export function DrawRow({ date, day, drawNo, testID }: DrawRowProps) {
   const { t } = useTranslation();
   return (
     <View
-      style={[Layout.rowBetween, { height: ROW_HEIGHT, backgroundColor: Colors.cellHintColor }]}
+      style={[Layout.rowBetween, { minHeight: ROW_HEIGHT, backgroundColor: Colors.cellHintColor }]}
       testID={testID}
     >
       <Text style={[Fonts.textSmallBold, Fonts.textLeftPadding]} testID={`${testID}-date`}>

@@ -142,7 +142,7 @@ describe('GD', () => {
       borderWidth: 1.5,
       borderColor: '#2a68d6',
     });
-    expect(screen.getByTestId('gd-dragon-grand')).toHaveStyle({ height: 60 });
+    expect(screen.getByTestId('gd-dragon-grand')).toHaveStyle({ minHeight: 60 });
     expect(screen.getByTestId('gd-dragon-grand-label')).toHaveStyle({ width: 80 });
   });
 

@@ -82,8 +82,8 @@ function GD({ rootData }: GDProps) {
 }
 
 const styles = StyleSheet.create({
-  titleRow: { height: 30 },
-  row: { height: 60 },
+  titleRow: { minHeight: 30 },
+  row: { minHeight: 60 },
   label: { width: 80 },
 });
 

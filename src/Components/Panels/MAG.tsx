@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   caption: { marginVertical: 4 },
   frame: {
     minWidth: 34,
-    height: 34,
+    minHeight: 34,
     margin: 3,
     paddingHorizontal: 4,
     borderWidth: 3,

@@ -26,7 +26,7 @@ function SABAH({ rootData }: SABAHProps) {
   const width = usePanelWidth();
   const { t } = useTranslation();
   const record = asRecord(rootData);
-  const row = [Layout.row, { height: ROW_HEIGHT }];
+  const row = [Layout.row, { minHeight: ROW_HEIGHT }];
   const cell = [Layout.fill, Layout.center, { backgroundColor: Colors.cellHintColor }];
 
   return (

@@ -89,8 +89,8 @@ describe('SG', () => {
   it('gives the first two columns a third each and the last the rest, with a taller head', async () => {
     await renderPanel({});
     const third = (Dimensions.get('window').width - 20) / 3;
-    expect(screen.getByTestId('sg-prize-head')).toHaveStyle({ height: 60 });
-    expect(screen.getByTestId('sg-prize-1')).toHaveStyle({ height: 30 });
+    expect(screen.getByTestId('sg-prize-head')).toHaveStyle({ minHeight: 60 });
+    expect(screen.getByTestId('sg-prize-1')).toHaveStyle({ minHeight: 30 });
     expect(screen.getByTestId('sg-prize-1-group')).toHaveStyle({ width: third });
     expect(screen.getByTestId('sg-prize-1-amount')).toHaveStyle({ width: third });
     // What is left inside the frame's borders; a fixed third would run over the right one.

@@ -22,7 +22,7 @@ function SG({ rootData }: SGProps) {
   const { t } = useTranslation();
   const record = asRecord(rootData);
   const block = [Common.tableBorder, { marginTop: BLOCK_GAP }];
-  const numberRow = [{ height: ROW_HEIGHT + 10, backgroundColor: Colors.cellHintColor }];
+  const numberRow = [{ minHeight: ROW_HEIGHT + 10, backgroundColor: Colors.cellHintColor }];
   // The first two columns take a third of the panel each; the last takes what the frame's two
   // borders leave, so that no column paints over the right border.
   const column = (index: number) => ({
@@ -69,7 +69,7 @@ function SG({ rootData }: SGProps) {
       </View>
 
       <View style={block} testID="sg-prize-groups">
-        <View style={[Layout.row, { height: HEAD_HEIGHT }]} testID="sg-prize-head">
+        <View style={[Layout.row, { minHeight: HEAD_HEIGHT }]} testID="sg-prize-head">
           {heads.map((head, index) => (
             <View key={index} style={column(index)} testID={`sg-prize-head-${index + 1}`}>
               <Text style={Fonts.textRegularBoldCenter}>{head}</Text>
@@ -79,7 +79,7 @@ function SG({ rootData }: SGProps) {
         {PRIZE_GROUPS.map((group) => (
           <View
             key={group}
-            style={[Layout.row, { height: ROW_HEIGHT }]}
+            style={[Layout.row, { minHeight: ROW_HEIGHT }]}
             testID={`sg-prize-${group}`}
           >
             <View style={column(0)} testID={`sg-prize-${group}-group`}>

@@ -169,7 +169,7 @@ function STOTO({ rootData }: STOTOProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT },
+  row: { minHeight: ROW_HEIGHT },
   zodiac: { paddingVertical: 8 },
 });
 

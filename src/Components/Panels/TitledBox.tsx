@@ -13,7 +13,7 @@ export function sixPlusOne(value: FieldValue, from = 0): string {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 30 },
+  bar: { minHeight: 30 },
   content: { paddingVertical: 8 },
 });
 

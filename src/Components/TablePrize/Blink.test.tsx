@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import Blink from './Blink';
+import { motion } from '../../Platform/motion';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -96,5 +97,19 @@ describe('Blink', () => {
     expect(shownOpacity()).toBe(1);
     view.rerender(drawn(true));
     expect(start).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Blink with less motion', () => {
+  it('shows its content at once, without a pass, while the system asks for less motion', () => {
+    jest.spyOn(motion, 'reduced').mockReturnValue(true);
+    const loop = jest.spyOn(Animated, 'loop');
+    render(
+      <Blink duration={1000} repeat_count={2}>
+        <Text>1234</Text>
+      </Blink>,
+    );
+    expect(loop).not.toHaveBeenCalled();
+    expect(shownOpacity()).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { BlinkProps } from './blinkCurve';
+import { motion } from '../../Platform/motion';
 
 export type { BlinkProps } from './blinkCurve';
 
@@ -19,7 +20,8 @@ export default function Blink({
   const [timing] = useState(() => ({ duration, repeat_count }));
 
   useEffect(() => {
-    if (!active || timing.repeat_count < 1) {
+    // With the system's reduce-motion setting the content shows without blinking.
+    if (!active || timing.repeat_count < 1 || motion.reduced()) {
       opacity.setValue(1);
       return undefined;
     }

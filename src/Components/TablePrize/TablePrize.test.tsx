@@ -263,8 +263,8 @@ describe('TablePrize blink', () => {
     renderTable({ rootData: entryFor('mag', { '2': '9090', sp1: '9090' }, '9090'), type: 'mag' });
     expect(loop).toHaveBeenCalledTimes(2);
     expect(loop.mock.calls.map(([, config]) => config)).toEqual([
-      { iterations: 3, resetBeforeIteration: false },
-      { iterations: 3, resetBeforeIteration: false },
+      { iterations: 2, resetBeforeIteration: false },
+      { iterations: 2, resetBeforeIteration: false },
     ]);
   });
 });

@@ -348,7 +348,7 @@ const TOP_KINDS = ['first', 'second', 'third'] as const;
 
 const styles = StyleSheet.create({
   head: { width: '100%' },
-  row: { height: ROW_HEIGHT },
+  row: { minHeight: ROW_HEIGHT },
   live: LIVE_BADGE,
   speaker: { alignItems: 'flex-end', justifyContent: 'center' },
   logo: LOGO_BOX,
@@ -356,7 +356,7 @@ const styles = StyleSheet.create({
   label: { flex: LABEL_FLEX },
   prizeNumber: { flex: NUMBER_FLEX },
   blank: { flex: 1, borderWidth: StyleSheet.hairlineWidth },
-  viewDigits: { height: VIEW_DIGITS_HEIGHT },
+  viewDigits: { minHeight: VIEW_DIGITS_HEIGHT },
 });
 
 // Mapping hands back the same entry for an operator whose results did not change, so a

@@ -1,4 +1,5 @@
 import { blinkStops } from './blinkCurve';
+import { motion } from '../../Platform/motion';
 
 /** What the blink runs on: the element a view is drawn as in the browser. */
 export type BlinkTarget = Element | null;
@@ -39,7 +40,8 @@ export function startBlink(
   if (!node || typeof KeyframeEffect !== 'function' || typeof Animation !== 'function') {
     return undefined;
   }
-  if (!(passes >= 1) || !(half > 0)) return undefined;
+  // With the system's reduce-motion setting the mark shows without blinking.
+  if (!(passes >= 1) || !(half > 0) || motion.reduced()) return undefined;
   const key = `${half}/${passes}`;
   let own = made.get(node);
   if (own?.key !== key) {

@@ -46,12 +46,13 @@ export function useCellLabel(operator: string, prize: PrizeKind, text: string, w
 }
 
 /** The blink of a marked number: three passes of 1000 ms out and 1000 ms back. */
-export const MARK_BLINK = { duration: 1000, repeat_count: 3 } as const;
+// Two passes, four seconds: moving content must stop by itself within five.
+export const MARK_BLINK = { duration: 1000, repeat_count: 2 } as const;
 
 export const cellStyles = StyleSheet.create({
   cell: {
     flex: 1,
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

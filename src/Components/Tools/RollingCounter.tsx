@@ -54,6 +54,8 @@ function RollingCounter({ value, max, size, testID }: RollingCounterProps) {
     <View
       accessible
       accessibilityRole="text"
+      // The browser allows a label only on an element with a role: the box is read as one figure.
+      role={Platform.OS === 'web' ? 'img' : undefined}
       accessibilityLabel={String(value)}
       testID={testID}
       style={box}

@@ -54,8 +54,10 @@ function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Pro
   );
 
   return (
+    // In reorder mode the row is no control: its handle is, and a control holds no other.
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={reorderMode ? undefined : 'button'}
+      disabled={reorderMode}
       testID={`dashboard-row-${entry.key}`}
       onPress={reorderMode ? undefined : () => onOpen(entry.key)}
       style={[

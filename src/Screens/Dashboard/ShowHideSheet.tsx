@@ -65,7 +65,7 @@ export default function ShowHideSheet({ visible, results, onClose, onSwitch }: P
 }
 
 const styles = StyleSheet.create({
-  line: { height: 54 },
+  line: { minHeight: 54 },
   logo: { width: 44, height: 36 },
   rule: { height: 1, marginHorizontal: 15 },
 });

@@ -30,7 +30,7 @@ export default function HotNumbersContainer() {
       <View
         style={[
           Layout.row,
-          { height: 40, borderBottomWidth: 1, borderBottomColor: Colors.cellHintColor },
+          { minHeight: 40, borderBottomWidth: 1, borderBottomColor: Colors.cellHintColor },
         ]}
         testID={`hot-row-${item[0]}`}
       >
@@ -106,7 +106,7 @@ export default function HotNumbersContainer() {
           <View
             style={[
               Layout.row,
-              { height: 36, borderBottomWidth: 1.5, borderBottomColor: Colors.primary },
+              { minHeight: 36, borderBottomWidth: 1.5, borderBottomColor: Colors.primary },
             ]}
           >
             {header.map((text, i) => (
@@ -188,7 +188,7 @@ function ToolPicker({ items, placeholder, selected, onChange, label, testID }: T
       style={[
         Fonts.textSmall,
         {
-          height: 44,
+          minHeight: 44,
           borderWidth: 1,
           borderRadius: 8,
           borderColor: Colors.primary,

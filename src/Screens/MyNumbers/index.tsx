@@ -93,7 +93,7 @@ export default function MyNumbersContainer() {
             <View
               style={[
                 Layout.row,
-                { height: 36, borderBottomWidth: 1.5, borderBottomColor: Colors.primary },
+                { minHeight: 36, borderBottomWidth: 1.5, borderBottomColor: Colors.primary },
               ]}
             >
               {TABLE_HEADER.map((text, i) => (
@@ -122,7 +122,7 @@ function Row({ position, value, onDelete, removeLabel }: RowProps) {
     <View
       style={[
         Layout.row,
-        { height: 44, borderBottomWidth: 1, borderBottomColor: Colors.cellHintColor },
+        { minHeight: 44, borderBottomWidth: 1, borderBottomColor: Colors.cellHintColor },
       ]}
       testID={`my-row-${position}`}
     >

@@ -97,7 +97,7 @@ export default function NumberStatsContainer() {
           accessibilityRole="button"
           onPress={() => void stats.onSearch(text)}
           testID="stats-search"
-          style={[Layout.fill, Layout.center, { height: 40 }]}
+          style={[Layout.fill, Layout.center, { minHeight: 40 }]}
         >
           <SearchText text={t('numberStats.search')} />
         </Pressable>
@@ -209,7 +209,7 @@ function TotalWins({ lotto, special }: { lotto: readonly Member[]; special: read
                 <Logo logo={logo} size={40} />
               ) : (
                 // No catalogue entry counts under this name: the name stands in for the logo.
-                <View style={[Layout.center, { height: 40, maxWidth: '95%' }]}>
+                <View style={[Layout.center, { minHeight: 40, maxWidth: '95%' }]}>
                   <Text style={[Fonts.textSoSmall, Fonts.textCenter]} numberOfLines={2}>
                     {name.slice(0, 40)}
                   </Text>
@@ -316,7 +316,7 @@ function HistoryHead({ header }: { header: readonly string[] }) {
       <View
         style={[
           Layout.row,
-          { height: 32, borderBottomWidth: 1.5, borderBottomColor: Colors.primary },
+          { minHeight: 32, borderBottomWidth: 1.5, borderBottomColor: Colors.primary },
         ]}
         testID="stats-history-header"
       >

@@ -3,11 +3,13 @@ import { memo, useCallback, useMemo, useRef, type ComponentType, type ReactNode 
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
+import { pageInViewStore } from './inView';
 import { pageScrollStyle } from './swipe';
 import { usePullToRefresh } from './usePullToRefresh';
 import { navigate } from '../../App/navigation';
 import { dayName } from '../../Components/format';
 import { PANEL_RECORDS_EQUAL, PANELS, type PanelProps } from '../../Components/Panels';
+import Reachable from '../../Components/Reachable';
 import TablePrize, { type EntrySource } from '../../Components/TablePrize';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
@@ -15,6 +17,7 @@ import type { RootState } from '../../Store';
 import { useAppSelector } from '../../Store/hooks';
 import type { SelectedDate } from '../../Store/other';
 import { resultEntrySelector } from '../../Store/selectors';
+import { useSmallStore } from '../../Store/smallStore';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
@@ -90,17 +93,21 @@ function PageScroll({
   const { Layout } = useTheme();
   const scroll = useRef<ScrollView>(null);
   const pull = usePullToRefresh(scroll, refreshing, onRefresh);
+  // Pages out of view stay laid out beside it: keys and screen readers must not reach them.
+  const inView = useSmallStore(pageInViewStore) === operatorKey;
   return (
-    <ScrollView
-      ref={scroll}
-      testID={`result-page-${operatorKey}`}
-      style={pageScrollStyle}
-      contentContainerStyle={Layout.alignItemsCenter}
-      refreshControl={pull.refreshControl}
-    >
-      {pull.indicator}
-      {children}
-    </ScrollView>
+    <Reachable reachable={inView} style={styles.page}>
+      <ScrollView
+        ref={scroll}
+        testID={`result-page-${operatorKey}`}
+        style={pageScrollStyle}
+        contentContainerStyle={Layout.alignItemsCenter}
+        refreshControl={pull.refreshControl}
+      >
+        {pull.indicator}
+        {children}
+      </ScrollView>
+    </Reachable>
   );
 }
 
@@ -233,7 +240,8 @@ export default memo(ResultPage);
 const PRIZE_NAVIGATION = { navigate } as const;
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   control: { minHeight: 40 },
-  chip: { height: 32, borderRadius: 16 },
+  chip: { minHeight: 32, borderRadius: 16 },
   end: { height: 20 },
 });

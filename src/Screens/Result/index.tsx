@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import { pageInViewStore } from './inView';
 import OperatorSheet from './OperatorSheet';
 import { nextPage, previousPage } from './pages';
 import ResultPage from './ResultPage';
@@ -60,11 +61,18 @@ export default function ResultContainer() {
   useLayoutEffect(() => {
     const before = keysBefore.current;
     keysBefore.current = pageKeys;
-    if (before === pageKeys) return;
-    const inView = before[carousel.current?.getCurrentIndex() ?? 0];
+    const current = carousel.current?.getCurrentIndex() ?? 0;
+    const inView = before[current];
     const at = inView === undefined ? -1 : pageKeys.indexOf(inView);
-    if (at >= 0) carousel.current?.scrollTo({ index: at, animated: false });
+    if (before !== pageKeys && at >= 0) {
+      carousel.current?.scrollTo({ index: at, animated: false });
+    }
+    pageInViewStore.set(pageKeys[at >= 0 ? at : Math.min(current, pageKeys.length - 1)]);
   }, [pageKeys]);
+  const onSnapToItem = useCallback(
+    (index: number) => pageInViewStore.set(pageKeys[index]),
+    [pageKeys],
+  );
   // Another tab on show hides every page: nothing is in view to announce.
   const focused = useIsFocused();
   const pageInView = useCallback(
@@ -172,6 +180,7 @@ export default function ResultContainer() {
             itemSize={pageWidth}
             style={{ width: pageWidth, height }}
             renderItem={renderItem}
+            onSnapToItem={onSnapToItem}
             onConfigurePanGesture={(gesture) => {
               gesture.activeOffsetX([-SWIPE_START, SWIPE_START]);
               gesture.config.touchAction = 'pan-y';

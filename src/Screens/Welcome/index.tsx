@@ -50,7 +50,7 @@ export default function WelcomeContainer() {
   });
 
   return (
-    <View style={Layout.fill} testID="welcome-screen">
+    <View style={Layout.fill} testID="welcome-screen" role="main">
       <Header />
       <ScrollView contentContainerStyle={Gutters.regularBPadding}>
         <View
@@ -116,5 +116,5 @@ export default function WelcomeContainer() {
 
 const styles = StyleSheet.create({
   message: { borderWidth: 1, borderRadius: 8, padding: 15 },
-  next: { height: 48, borderRadius: 8, backgroundColor: NEXT_BLUE },
+  next: { minHeight: 48, borderRadius: 8, backgroundColor: NEXT_BLUE },
 });

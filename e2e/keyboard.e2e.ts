@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { BASE_URL, closeBrowser, onTop, openPhone, until } from './browser';
+
+after(closeBrowser);
+
+// The test id of the focused element or of the nearest element around it that has one, and
+// whether a user can see it: its middle is what a click there reaches.
+async function focused(page: Page): Promise<{ id: string; onShow: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { id: '', onShow: true };
+    const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName;
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const onShow = box.width > 0 && hit !== null && (el === hit || el.contains(hit));
+    return { id, onShow };
+  });
+}
+
+/**
+ * Presses Tab until the control is focused, and gives the stops on the way. Every stop must be
+ * something on show: no control of a screen under another, of another tab or of a page out of view.
+ */
+async function tabTo(page: Page, id: string, max = 80): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < max; i += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    stops.push(now.id);
+    assert.ok(
+      now.onShow,
+      `Tab reached ${now.id}, which is not on show (after ${stops.join(' > ')})`,
+    );
+    if (now.id === id) return stops;
+  }
+  throw new Error(`Tab never reached ${id}: ${stops.join(' > ')}`);
+}
+
+const checked = (page: Page, id: string) =>
+  page.getByTestId(id).evaluate((el) => el.getAttribute('aria-checked'));
+
+describe('the keyboard alone', () => {
+  test('from the welcome screen to the results, a tool and the settings', async () => {
+    const { page, context } = await openPhone();
+    try {
+      await page.goto(BASE_URL);
+      await onTop(page, 'welcome-screen', 10000);
+      // Space chooses a radio row; Enter confirms.
+      await tabTo(page, 'welcome-language-ms');
+      await page.keyboard.press(' ');
+      await until(
+        async () => (await checked(page, 'welcome-language-ms')) === 'true',
+        'Malay chosen',
+      );
+      assert.equal(await checked(page, 'welcome-language-en'), 'false');
+      await tabTo(page, 'welcome-next');
+      await page.keyboard.press('Enter');
+      await onTop(page, 'screen-ResultChildren', 8000);
+
+      // The page in view comes first, top to bottom; the pages beside it are not reached.
+      const stops = await tabTo(page, 'tab-Tools');
+      const page0 = stops.indexOf('page-prev');
+      assert.ok(page0 >= 0 && page0 < stops.indexOf('page-next'), stops.join(' > '));
+      await page.keyboard.press('Enter');
+      await onTop(page, 'screen-ToolChildren');
+
+      await tabTo(page, 'tool-tile-MyNumbers');
+      await page.keyboard.press('Enter');
+      await onTop(page, 'screen-MyNumbers');
+      // A dialog takes the focus, keeps it, closes with Escape and gives it back.
+      await tabTo(page, 'my-add');
+      await page.keyboard.press('Enter');
+      await onTop(page, 'alert-dialog');
+      await until(async () => (await focused(page)).id === 'alert-button-0', 'focus in the dialog');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      assert.equal((await focused(page)).id, 'alert-button-0', 'Tab stays in the dialog');
+      await page.keyboard.press('Escape');
+      await until(async () => (await page.getByTestId('alert-dialog').count()) === 0, 'closed');
+      await until(async () => (await focused(page)).id === 'my-add', 'focus given back');
+
+      // A sheet alike.
+      await tabTo(page, 'header-left-icon');
+      await page.keyboard.press('Enter');
+      await onTop(page, 'screen-ToolChildren');
+      await tabTo(page, 'tool-tile-NumberStats');
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'stats-options');
+      await page.keyboard.press('Enter');
+      await onTop(page, 'options-sheet');
+      await page.keyboard.press('Escape');
+      await until(async () => (await page.getByTestId('options-sheet').count()) === 0, 'closed');
+      await until(async () => (await focused(page)).id === 'stats-options', 'focus given back');
+
+      await tabTo(page, 'tab-Settings');
+      await page.keyboard.press('Enter');
+      await onTop(page, 'setting-screen');
+      await tabTo(page, 'setting-theme-dark');
+      await page.keyboard.press(' ');
+      await until(
+        async () => (await checked(page, 'setting-theme-dark')) === 'true',
+        'dark chosen',
+      );
+      const background = await page
+        .getByTestId('tab-bar')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      assert.equal(background, 'rgb(18, 18, 18)');
+    } finally {
+      await context.close();
+    }
+  });
+});
