@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
+import PageActions from './PageActions';
 import { pageScrollStyle } from './swipe';
 import { navigate } from '../../App/navigation';
 import { dayName } from '../../Components/format';
@@ -165,6 +166,7 @@ const PageTable = memo(function PageTable({
     }),
     [store, select],
   );
+  const actions = useMemo(() => <PageActions type={type} source={source} />, [type, source]);
   const Panel = PANELS[type];
   return (
     <>
@@ -173,6 +175,7 @@ const PageTable = memo(function PageTable({
         type={type}
         navigation={PRIZE_NAVIGATION}
         onViewDigitsStat={onViewDigitsStat}
+        headActions={actions}
       />
       {Panel ? <PagePanel select={select} type={type} Panel={Panel} /> : null}
     </>
