@@ -1,9 +1,9 @@
 // Twin of NumberCell.tsx for the browser. A push changes the number, the mark and the label of a
 // few cells, and react-native-web takes tens of microseconds to draw each of its views again; a
 // cell has five. Here the views are drawn again only when what they are made of changes (the
-// theme, the frame, the letter, the corrected mark, whether the number opens); the number, the
-// mark's colour and blink and what a screen reader says are written into the elements already
-// there, before the browser paints.
+// theme, the frame, the letter, the corrected mark, whether the number opens and copies); the
+// number, the mark's colour and blink and what a screen reader says are written into the elements
+// already there, before the browser paints.
 import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
