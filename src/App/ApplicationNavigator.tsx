@@ -7,6 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import AlertHost from '../Components/AlertHost';
 import StrikeBanner from '../Components/StrikeBanner';
+import ToastHost from '../Components/ToastHost';
 import WelcomeContainer from '../Screens/Welcome';
 import { useTheme } from '../Theme';
 import MainNavigator from './MainNavigator';
@@ -37,6 +38,7 @@ export default function ApplicationNavigator() {
             </Stack.Navigator>
           </NavigationContainer>
           <StrikeBanner />
+          <ToastHost />
           <AlertHost />
         </SafeAreaView>
       </SafeAreaProvider>

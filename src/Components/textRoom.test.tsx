@@ -1,13 +1,13 @@
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import JackpotPool from './JackpotPool';
 import { PANELS } from './Panels';
 import TablePrize from './TablePrize';
 import TableSixD from './TableSixD';
 import { LottoSortList } from '../Services/LottoProvider';
-import { entryFor } from '../testing/resultEntry';
 import { renderWithStore } from '../testing/renderWithStore';
+import { entryFor } from '../testing/resultEntry';
 import { initI18n } from '../Translations';
 
 beforeAll(() => {

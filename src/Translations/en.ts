@@ -84,6 +84,25 @@ const en = {
       bonus: 'BONUS',
       sixPlusOnePool: '6 + 1D Jackpot Pool',
     },
+    // The speaker and share controls beside each operator's logo, and what the speaker says.
+    speech: {
+      read: 'Read aloud',
+      stop: 'Stop reading aloud',
+      drawNo: 'draw {{drawNo}}',
+      prize: '{{prize}}, {{number}}',
+      noVoice: 'No {{voice}} voice on this device: the default voice reads instead',
+      unavailable: 'Reading aloud is not available on this device',
+      failed: 'Could not read aloud',
+      voices: { en: 'English', cn: 'Chinese', ms: 'Malay' },
+    },
+    share: {
+      button: 'Share results',
+      first: '1st',
+      second: '2nd',
+      third: '3rd',
+      copied: 'Copied',
+      copyFailed: 'Could not copy',
+    },
   },
   luckySpin: {
     title: 'Lucky Spin',
@@ -173,7 +192,6 @@ const en = {
     refresh: 'Refresh',
     switchTheme: 'Switch theme',
     menu: 'Menu',
-    speaker: 'Play sound',
     live: 'Watch live draw',
     back: 'Back',
     close: 'Close',

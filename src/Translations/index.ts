@@ -70,3 +70,25 @@ export function translate(key: string, values?: Record<string, string>): string 
   if (!started) initI18n(DEFAULT_LANGUAGE);
   return i18n.t(key, values);
 }
+
+export type Translate = (key: string, values?: Record<string, string>) => string;
+
+// One per language and kept, so what caches by translate function (the cell labels) keeps working.
+const fixed = new Map<LanguageKey, Translate>();
+
+/** Texts of one language whatever the screens show: what is read aloud follows the chosen voice. */
+export function translatorFor(language: LanguageKey): Translate {
+  if (!started) initI18n(DEFAULT_LANGUAGE);
+  let t = fixed.get(language);
+  if (!t) {
+    const fixedT = i18n.getFixedT(language);
+    t = (key, values) => fixedT(key, values);
+    fixed.set(language, t);
+  }
+  return t;
+}
+
+/** A voice key as stored; anything else is the English voice, as the settings screen marks it. */
+export function voiceLanguage(key: unknown): LanguageKey {
+  return isLanguageKey(key) ? key : DEFAULT_LANGUAGE;
+}

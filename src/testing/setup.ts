@@ -40,6 +40,17 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 // No speaker and no screen reader: tests read what was asked of them.
 jest.mock('../Platform/audio', () => ({ audio: { play: jest.fn() } }));
 jest.mock('../Platform/announce', () => ({ announce: { say: jest.fn() } }));
+// No voices, share sheet or clipboard: fakes that keep what they were asked (src/testing/fakeSpeech
+// and fakeShare).
+jest.mock('../Platform/speech', () => ({
+  speech: jest.requireActual('./fakeSpeech').createFakeSpeech(),
+}));
+jest.mock('../Platform/share', () => ({
+  share: jest.requireActual('./fakeShare').createFakeShare(),
+}));
+jest.mock('../Platform/clipboard', () => ({
+  clipboard: jest.requireActual('./fakeShare').createFakeClipboard(),
+}));
 
 // Stored state is written a second after it changes (redux-persist's gathering interval): such a
 // timer must not hold a test file open once its tests are done.

@@ -16,7 +16,10 @@ interface TitleBarProps {
 export function TitleBar({ title, testID }: TitleBarProps) {
   const { Common, Fonts, Layout } = useTheme();
   return (
-    <View testID={testID} style={[Layout.center, Common.backgroundPrimary, { minHeight: ROW_HEIGHT }]}>
+    <View
+      testID={testID}
+      style={[Layout.center, Common.backgroundPrimary, { minHeight: ROW_HEIGHT }]}
+    >
       <Text style={[Fonts.textRegularWhiteBold, Fonts.textCenter]}>{title}</Text>
     </View>
   );

@@ -7,16 +7,16 @@ import { cellOf, useChannelValue } from './cellChannel';
 import {
   cellStyles as styles,
   MARK_BLINK,
+  pressable,
   shownNumber,
   useCellLabel,
   type NumberCellProps,
 } from './cellParts';
 import { useTheme } from '../../Theme';
-import { isNumberText } from '../format/fields';
 
 export type { NumberCellProps } from './cellParts';
 
-function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberCellProps) {
+function NumberCell({ channel, field, onOpen, onCopy, framed, operator, prize }: NumberCellProps) {
   // Drawn again when the table hands it a changed cell, and not with its row.
   const { text, letter, marked, mine, correctedFrom } = cellOf(
     useChannelValue(channel, field),
@@ -25,8 +25,9 @@ function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberC
   );
   const { Colors, Fonts } = useTheme();
   const label = useCellLabel(operator, prize, text, correctedFrom);
-  const openable = onOpen !== undefined && isNumberText(text);
+  const active = pressable(text, { onOpen, onCopy });
   const open = useCallback(() => onOpen?.(text), [onOpen, text]);
+  const copy = useCallback(() => onCopy?.(text), [onCopy, text]);
   const numberId = `prize-number-${field}`;
   // What stays the same while the number changes is kept as it was, so it is not drawn again.
   const frame = useMemo(
@@ -70,9 +71,10 @@ function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberC
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !openable }}
-        disabled={!openable}
-        onPress={openable ? open : undefined}
+        accessibilityState={{ disabled: !active }}
+        disabled={!active}
+        onPress={active && onOpen ? open : undefined}
+        onLongPress={active && onCopy ? copy : undefined}
         style={styles.number}
       >
         {/* The same view and text whether marked or not: a mark that moves on changes a

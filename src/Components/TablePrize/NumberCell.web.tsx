@@ -1,9 +1,9 @@
 // Twin of NumberCell.tsx for the browser. A push changes the number, the mark and the label of a
 // few cells, and react-native-web takes tens of microseconds to draw each of its views again; a
 // cell has five. Here the views are drawn again only when what they are made of changes (the
-// theme, the frame, the letter, the corrected mark, whether the number opens); the number, the
-// mark's colour and blink and what a screen reader says are written into the elements already
-// there, before the browser paints.
+// theme, the frame, the letter, the corrected mark, whether the number opens and copies); the
+// number, the mark's colour and blink and what a screen reader says are written into the elements
+// already there, before the browser paints.
 import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import {
   cellStyles as styles,
   labelOf,
   MARK_BLINK,
+  pressable,
   shownNumber,
   type NumberCellProps,
 } from './cellParts';
@@ -31,7 +32,7 @@ const sameViews = (a: CellModel, b: CellModel) =>
   (a.correctedFrom === undefined) === (b.correctedFrom === undefined) &&
   isNumberText(a.text) === isNumberText(b.text);
 
-function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberCellProps) {
+function NumberCell({ channel, field, onOpen, onCopy, framed, operator, prize }: NumberCellProps) {
   const { Colors, Fonts } = useTheme();
   const { t } = useTranslation();
   // The cell as its views were last drawn; what a push changes besides is written into them.
@@ -44,6 +45,8 @@ function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberC
   // What stops the blink that runs, if one does.
   const blinking = useRef<(() => void) | undefined>(undefined);
   const open = useCallback(() => onOpen?.(shown.current), [onOpen]);
+  // Reads the number at the press, like a tap: a push changes nothing here.
+  const copy = useCallback(() => onCopy?.(shown.current), [onCopy]);
 
   // Before the browser paints: at once, and each time the table hands the cell a change. The
   // mark's colour is the element's own style, over the text style's colour.
@@ -102,8 +105,9 @@ function NumberCell({ channel, field, onOpen, framed, operator, prize }: NumberC
       framed={framed}
       mine={drawn.mine}
       corrected={drawn.correctedFrom !== undefined}
-      openable={onOpen !== undefined && isNumberText(drawn.text)}
-      open={open}
+      active={pressable(drawn.text, { onOpen, onCopy })}
+      open={onOpen ? open : undefined}
+      copy={onCopy ? copy : undefined}
       colors={Colors}
       fonts={Fonts}
       text={drawn.text}
@@ -122,8 +126,10 @@ interface CellViewsProps extends Pick<NumberCellProps, 'field' | 'framed'> {
   mine: boolean;
   /** Shows the corrected mark; what the number was is in the label alone. */
   corrected: boolean;
-  openable: boolean;
-  open: () => void;
+  /** A number that opens or copies; "----" does neither. */
+  active: boolean;
+  open: (() => void) | undefined;
+  copy: (() => void) | undefined;
   colors: ThemeRecord['Colors'];
   fonts: ThemeRecord['Fonts'];
   /** The number and the label as they are when the views are drawn; the cell writes later ones. */
@@ -140,8 +146,9 @@ function CellViewsOf({
   framed,
   mine,
   corrected,
-  openable,
+  active,
   open,
+  copy,
   colors: Colors,
   fonts: Fonts,
   text,
@@ -175,9 +182,10 @@ function CellViewsOf({
         ref={press}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !openable }}
-        disabled={!openable}
-        onPress={openable ? open : undefined}
+        accessibilityState={{ disabled: !active }}
+        disabled={!active}
+        onPress={active ? open : undefined}
+        onLongPress={active ? copy : undefined}
         style={styles.number}
       >
         <View ref={blink}>
@@ -204,8 +212,9 @@ const CellViews = memo(
     a.framed === b.framed &&
     a.mine === b.mine &&
     a.corrected === b.corrected &&
-    a.openable === b.openable &&
+    a.active === b.active &&
     a.open === b.open &&
+    a.copy === b.copy &&
     a.colors === b.colors &&
     a.fonts === b.fonts,
 );

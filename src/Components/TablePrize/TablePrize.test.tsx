@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Animated, Linking } from 'react-native';
+import { Animated, Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import TablePrize, { type TablePrizeProps } from './index';
@@ -137,9 +137,16 @@ describe('TablePrize layout', () => {
     expect(screen.getByTestId('prize-logo')).toHaveStyle({ width, height: 45 });
   });
 
-  it('names the icon-only speaker for screen readers', () => {
-    renderTable({ rootData: entryFor('mag', {}), type: 'mag' });
-    expect(screen.getByLabelText('Play sound')).toBeTruthy();
+  it('holds the controls it is given at the right of the head row, as wide as the live box', () => {
+    renderTable({
+      rootData: entryFor('mag', {}),
+      type: 'mag',
+      headActions: <Text testID="given-control">x</Text>,
+    });
+    const actions = screen.getByTestId('head-actions');
+    expect(within(actions).getByTestId('given-control')).toBeTruthy();
+    expect(actions).toHaveStyle({ width: 88, height: 45 });
+    expect(screen.getByTestId('head-live')).toHaveStyle({ width: 88, height: 45 });
   });
 });
 

@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CellChannel } from './cellChannel';
@@ -11,6 +10,7 @@ import {
   LABEL_FLEX,
   LIVE_BADGE,
   LOGO_BOX,
+  SIDE_BOX,
   NUMBER_FLEX,
   ROW_HEIGHT,
   specialRows,
@@ -30,6 +30,7 @@ import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 import { dayName } from '../format/shown';
 import OperatorLogo from '../OperatorLogo';
+import { copyWithNote } from '../sharing';
 import { useContentWidth } from '../useContentWidth';
 
 export interface NumberStatsParams {
@@ -45,6 +46,8 @@ interface TableProps {
   type: OperatorKey;
   onViewDigitsStat?: () => void;
   navigation?: PrizeNavigation;
+  /** Controls at the right of the head row (the results page's speaker and share). */
+  headActions?: ReactNode;
 }
 
 /** A table is handed its operator's entry, or reads it from a source (the store's results). */
@@ -71,6 +74,7 @@ const Table = memo(function Table({
   type,
   onViewDigitsStat,
   navigation,
+  headActions,
 }: TableProps & { source: EntrySource }) {
   const width = useContentWidth();
   const { channel, frame } = useTableFeed(source, type);
@@ -84,7 +88,7 @@ const Table = memo(function Table({
 
   return (
     <View testID={`prize-table-${type}`} style={size}>
-      <TableHead video={video} logoName={logoName} />
+      <TableHead video={video} logoName={logoName} actions={headActions} />
       <DateRow date={date} day={day} drawNo={drawNo} status={status} />
       <FreshnessLine />
       <PrizeRows
@@ -92,16 +96,21 @@ const Table = memo(function Table({
         channel={channel}
         operator={operator}
         onOpen={openNumber}
+        onCopy={copyNumber}
         onViewDigitsStat={onViewDigitsStat}
       />
     </View>
   );
 });
 
+// A long press on a number copies it.
+const copyNumber = (number: string) => void copyWithNote(number);
+
 interface CellRowProps {
   channel: CellChannel;
   operator: string;
   onOpen: (number: string) => void;
+  onCopy: (number: string) => void;
 }
 
 // The rows of numbers: drawn when the table first shows an operator and not on a push.
@@ -110,13 +119,21 @@ const PrizeRows = memo(function PrizeRows({
   channel,
   operator,
   onOpen,
+  onCopy,
   onViewDigitsStat,
 }: CellRowProps & { type: OperatorKey; onViewDigitsStat: (() => void) | undefined }) {
   const { Common } = useTheme();
   const special = useMemo(() => gridFields(type, specialRows(type)), [type]);
   const consolation = useMemo(() => gridFields(type, CONSOLATION_ROWS), [type]);
   const grid = (rows: readonly (readonly (string | null)[])[], name: 'special' | 'consolation') => (
-    <PrizeGrid name={name} rows={rows} channel={channel} operator={operator} onOpen={onOpen} />
+    <PrizeGrid
+      name={name}
+      rows={rows}
+      channel={channel}
+      operator={operator}
+      onOpen={onOpen}
+      onCopy={onCopy}
+    />
   );
   return (
     <View style={Common.tableBorder}>
@@ -130,6 +147,7 @@ const PrizeRows = memo(function PrizeRows({
           channel={channel}
           operator={operator}
           onOpen={onOpen}
+          onCopy={onCopy}
         />
       ))}
 
@@ -146,41 +164,39 @@ const PrizeRows = memo(function PrizeRows({
 const TableHead = memo(function TableHead({
   video,
   logoName,
+  actions,
 }: {
   video: string;
   logoName: string | undefined;
+  actions: ReactNode;
 }) {
-  const { Colors, Images, Layout } = useTheme();
+  const { Images, Layout } = useTheme();
   const { t } = useTranslation();
   return (
     <View style={[Layout.rowBetween, styles.head]}>
-      {video !== '' ? (
-        <Pressable
-          testID="live-badge"
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y.live')}
-          onPress={() => void linking.open(video)}
-          style={styles.live}
-        >
-          <Image source={Images.live} style={Layout.fullSize} resizeMode="contain" />
-        </Pressable>
-      ) : (
-        <View testID="live-placeholder" style={styles.live} />
-      )}
+      {/* The two side boxes are as wide as each other, so the logo stays in the middle. */}
+      <View testID="head-live" style={styles.side}>
+        {video !== '' ? (
+          <Pressable
+            testID="live-badge"
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.live')}
+            onPress={() => void linking.open(video)}
+            style={styles.live}
+          >
+            <Image source={Images.live} style={Layout.fullSize} resizeMode="contain" />
+          </Pressable>
+        ) : (
+          <View testID="live-placeholder" style={styles.live} />
+        )}
+      </View>
       <OperatorLogo
         name={logoName}
         style={logoName === 'Damacai' ? styles.wideLogo : styles.logo}
         testID="prize-logo"
       />
-      {/* As wide as the live box, so the logo stays in the middle. */}
-      <View
-        testID="speaker"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={t('a11y.speaker')}
-        style={[styles.live, styles.speaker]}
-      >
-        <Feather name="volume-2" size={24} color={Colors.primaryText} />
+      <View testID="head-actions" style={[styles.side, styles.actions]}>
+        {actions}
       </View>
     </View>
   );
@@ -222,6 +238,7 @@ const TopPrizeRow = memo(function TopPrizeRow({
   channel,
   operator,
   onOpen,
+  onCopy,
 }: CellRowProps & { labelKey: string; field: string; prize: PrizeKind; suffixed: boolean }) {
   const { Colors, Fonts, Layout } = useTheme();
   const { t } = useTranslation();
@@ -239,6 +256,7 @@ const TopPrizeRow = memo(function TopPrizeRow({
           prize={prize}
           operator={operator}
           onOpen={onOpen}
+          onCopy={onCopy}
         />
         {suffixed ? <Suffix channel={channel} field={field} /> : null}
       </View>
@@ -253,6 +271,7 @@ const GridRow = memo(function GridRow({
   channel,
   operator,
   onOpen,
+  onCopy,
 }: CellRowProps & { testID: string; fields: readonly (string | null)[]; prize: PrizeKind }) {
   const { Colors, Layout } = useTheme();
   return (
@@ -276,6 +295,7 @@ const GridRow = memo(function GridRow({
             framed
             operator={operator}
             onOpen={onOpen}
+            onCopy={onCopy}
           />
         ),
       )}
@@ -290,6 +310,7 @@ const PrizeGrid = memo(function PrizeGrid({
   channel,
   operator,
   onOpen,
+  onCopy,
 }: CellRowProps & {
   name: 'special' | 'consolation';
   rows: readonly (readonly (string | null)[])[];
@@ -305,6 +326,7 @@ const PrizeGrid = memo(function PrizeGrid({
           channel={channel}
           operator={operator}
           onOpen={onOpen}
+          onCopy={onCopy}
         />
       ))}
     </View>
@@ -350,7 +372,8 @@ const styles = StyleSheet.create({
   head: { width: '100%' },
   row: { minHeight: ROW_HEIGHT },
   live: LIVE_BADGE,
-  speaker: { alignItems: 'flex-end', justifyContent: 'center' },
+  side: SIDE_BOX,
+  actions: { alignItems: 'flex-end', justifyContent: 'center' },
   logo: LOGO_BOX,
   wideLogo: WIDE_LOGO_BOX,
   label: { flex: LABEL_FLEX },

@@ -6,6 +6,7 @@ import type { PrizeKind } from './drawStatus';
 import { cellLabel, correctedNote } from './labels';
 import { ROW_HEIGHT } from './layout';
 import { useTranslation } from '../../Translations';
+import { isNumberText } from '../format/fields';
 
 export interface NumberCellProps {
   /** Where the table puts what the cell shows (a `CellModel` under the field). */
@@ -13,11 +14,21 @@ export interface NumberCellProps {
   /** The record field the number comes from; names the test ids. */
   field: string;
   onOpen?: (number: string) => void;
+  /** Run by a long press on a number. */
+  onCopy?: (number: string) => void;
   /** Grid cells draw their own border. */
   framed?: boolean;
   /** The operator's name and the prize, for what a screen reader says: "Magnum, 2nd prize, 0123". */
   operator: string;
   prize: PrizeKind;
+}
+
+/** Whether a press on a cell does anything: only a number opens or copies. */
+export function pressable(
+  text: string,
+  { onOpen, onCopy }: Pick<NumberCellProps, 'onOpen' | 'onCopy'>,
+) {
+  return isNumberText(text) && (onOpen !== undefined || onCopy !== undefined);
 }
 
 /** The number as the cell shows it: a field not drawn yet shows "----". */

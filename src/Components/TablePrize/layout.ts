@@ -3,6 +3,8 @@ import type { OperatorKey } from '../../Services/LottoProvider';
 export const ROW_HEIGHT = 30;
 export const VIEW_DIGITS_HEIGHT = 40;
 export const LIVE_BADGE = { width: 65, height: 45 } as const;
+// Either side of the logo: the live badge, or two controls of 44 by 44.
+export const SIDE_BOX = { width: 88, height: 45, justifyContent: 'center' } as const;
 export const LOGO_BOX = { width: 45, height: 45 } as const;
 export const WIDE_LOGO_BOX = { width: 75, height: 45 } as const;
 

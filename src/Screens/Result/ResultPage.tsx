@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
 import { pageInViewStore } from './inView';
+import PageActions from './PageActions';
 import { pageScrollStyle } from './swipe';
 import { usePullToRefresh } from './usePullToRefresh';
 import { navigate } from '../../App/navigation';
@@ -208,6 +209,7 @@ const PageTable = memo(function PageTable({
     }),
     [store, select],
   );
+  const actions = useMemo(() => <PageActions type={type} source={source} />, [type, source]);
   const Panel = PANELS[type];
   return (
     <>
@@ -216,6 +218,7 @@ const PageTable = memo(function PageTable({
         type={type}
         navigation={PRIZE_NAVIGATION}
         onViewDigitsStat={onViewDigitsStat}
+        headActions={actions}
       />
       {Panel ? <PagePanel select={select} type={type} Panel={Panel} /> : null}
     </>
