@@ -19,6 +19,8 @@ import { LottoSortList } from '../src/Services/LottoProvider';
 after(closeBrowser);
 
 const RED = 'rgb(220, 53, 69)';
+// The dark palette's red, lightened to read on its dark cells.
+const DARK_RED = 'rgb(236, 110, 122)';
 
 const record = (first: string, second = '0002') => ({
   1: first,
@@ -269,8 +271,7 @@ describe('a cell that pushes write in place', () => {
       assert.equal(one.text, '4322');
       assert.match(one.label!, /4322, corrected, was 4321$/);
       const two = await seen(second);
-      // The dark palette's red, lightened to read on its dark cells.
-      assert.equal(two.color, 'rgb(236, 110, 122)');
+      assert.equal(two.color, DARK_RED);
       assert.equal(two.text, '2222');
       await screenshot(page, 'cells-written-dark');
 
@@ -282,7 +283,7 @@ describe('a cell that pushes write in place', () => {
         '4323',
       );
       one = await seen(first);
-      assert.equal(one.color, RED);
+      assert.equal(one.color, DARK_RED);
       assert.match(one.label!, /1st prize, 4323, corrected, was 4322$/);
       await tapInView(page, 'prize-number-1');
       assert.equal(await (await onTop(page, 'stats-input')).inputValue(), '4323');

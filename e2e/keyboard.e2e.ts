@@ -91,6 +91,8 @@ describe('the keyboard alone', () => {
       await tabTo(page, 'stats-options');
       await page.keyboard.press('Enter');
       await onTop(page, 'options-sheet');
+      // Escape is heard once the sheet has come in and become the dialog on top.
+      await until(async () => (await page.locator('[role="dialog"]').count()) > 0, 'the sheet');
       await page.keyboard.press('Escape');
       await until(async () => (await page.getByTestId('options-sheet').count()) === 0, 'closed');
       await until(async () => (await focused(page)).id === 'stats-options', 'focus given back');

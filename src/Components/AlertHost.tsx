@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useInertBehind } from './inertBehind';
 import { alert, type AlertRequest } from '../Platform/alert';
 import { useTheme } from '../Theme';
 
@@ -16,6 +17,7 @@ export default function AlertHost() {
 function Dialog({ request }: { request: AlertRequest }) {
   const { Colors, Fonts, Gutters, Layout, darkMode } = useTheme();
   const last = useRef<View>(null);
+  useInertBehind(true);
   // The last button is the one a keyboard user most likely wants ("OK").
   useEffect(() => {
     (last.current as unknown as { focus?: () => void } | null)?.focus?.();

@@ -17,7 +17,7 @@ export interface FitTextProps {
   style: StyleProp<TextStyle>;
   /** The smallest readable size; below it the text wraps instead. */
   minFontSize: number;
-  /** Lines the text may take once it wraps. */
+  /** Lines the text may take once it wraps; 0 for as many as it needs. */
   maxLines?: number;
   /** Where the text stands in its row or column (by default it takes the whole width). */
   boxStyle?: StyleProp<ViewStyle>;

@@ -84,6 +84,8 @@ function Header({
           <FitText
             style={[Fonts.titleSmall, Fonts.textCenter]}
             minFontSize={TITLE_FLOOR}
+            // A narrow window (a large zoom) may need more than two lines for a long title.
+            maxLines={0}
             testID="header-title"
           >
             {title}

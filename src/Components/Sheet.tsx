@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useInertBehind } from './inertBehind';
 import { useTheme } from '../Theme';
 import { useTranslation } from '../Translations';
 
@@ -35,6 +36,7 @@ export default function Sheet({
 }: SheetProps) {
   const { Colors, Fonts, Layout } = useTheme();
   const { t } = useTranslation();
+  useInertBehind(visible);
   return (
     // A modal of the platform: named by its title, focus kept inside while open, Escape closes.
     <Modal

@@ -65,14 +65,17 @@ export const cellStyles = StyleSheet.create({
     flex: 1,
     minHeight: ROW_HEIGHT,
     flexDirection: 'row',
+    // Where a narrow cell cannot hold the letter beside the number, the number goes under it.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
   },
   framed: { borderWidth: StyleSheet.hairlineWidth },
   mine: { borderWidth: 2 },
   corrected: { position: 'absolute', top: 2, right: 2, width: 6, height: 6, borderRadius: 3 },
-  letter: { flex: 1, textAlign: 'center' },
-  number: { width: '80%', justifyContent: 'center' },
+  // Letter and number share what room is left 1 : 4; each keeps at least its own width.
+  letter: { flexGrow: 1, textAlign: 'center' },
+  number: { flexGrow: 4, justifyContent: 'center' },
   // A number reads left to right on one line, whatever the text around it or the language.
   digits: { writingDirection: 'ltr' },
   suffix: { paddingRight: 5 },

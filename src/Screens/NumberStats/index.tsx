@@ -18,6 +18,7 @@ import { useNumberStats } from './useNumberStats';
 import { goBackPre } from '../../App/navigation';
 import type { RouteOf } from '../../App/routes';
 import { ServiceFailureLine } from '../../Components/FailureLine';
+import FitText from '../../Components/FitText';
 import Header from '../../Components/Header';
 import NumberField from '../../Components/Tools/NumberField';
 import SectionBar from '../../Components/Tools/SectionBar';
@@ -158,12 +159,19 @@ export default function NumberStatsContainer() {
   );
 }
 
+// The search label shrinks this far in a narrow button, then wraps.
+const SEARCH_FLOOR = 11;
+
 function SearchText({ text }: { text: string }) {
   const { Colors, Fonts } = useTheme();
   return (
-    <Text style={[Fonts.textSmallBold, { color: Colors.primaryText }]} numberOfLines={1}>
+    <FitText
+      style={[Fonts.textSmallBold, Fonts.textCenter, { color: Colors.primaryText }]}
+      minFontSize={SEARCH_FLOOR}
+      maxLines={0}
+    >
       {text}
-    </Text>
+    </FitText>
   );
 }
 
