@@ -66,6 +66,8 @@ describe('controls that answer', () => {
   test('a refresh turns its icon; one that fails says so, and Try again brings the results', async () => {
     const { page, context, asked } = await open();
     try {
+      // No draw runs meanwhile: a push with new numbers would rightly take the failure away.
+      await control('live', { on: false });
       await control('fault', { mode: 'slow' });
       await tap(page, 'header-right');
       await onTop(page, 'spinning');
@@ -80,6 +82,7 @@ describe('controls that answer', () => {
       await until(async () => (await page.getByTestId('results-failure').count()) === 0, 'gone');
       assert.ok(asked.slice(before).includes('/apiresult.php'));
     } finally {
+      await control('live', { on: true });
       await context.close();
     }
   });

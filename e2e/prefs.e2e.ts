@@ -15,7 +15,7 @@ import {
 
 after(closeBrowser);
 
-const BLUE = 'rgb(52, 119, 239)';
+const BLUE = 'rgb(42, 104, 214)';
 const RED = 'rgb(220, 53, 69)';
 
 type Registration = { token: string; id: number | null };
