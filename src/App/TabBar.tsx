@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, View } from 'react-native';
 
+import { useNarrowWindow } from '../Components/useContentWidth';
 import { useAppSelector } from '../Store/hooks';
 import { languageKeySelector } from '../Store/selectors';
 import { useTheme } from '../Theme';
@@ -24,8 +25,9 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
   const { Colors, Layout } = useTheme();
   const { t } = useTranslation();
   const languageKey = useAppSelector(languageKeySelector);
+  const compact = useNarrowWindow();
   // No bottom inset here: the root safe area already keeps the bar above the home indicator.
-  const height = languageKey === 'ms' ? TAB_HEIGHT_MS : TAB_HEIGHT;
+  const height = languageKey === 'ms' && !compact ? TAB_HEIGHT_MS : TAB_HEIGHT;
 
   return (
     <View
@@ -57,13 +59,14 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
             <Pressable
               key={route.key}
               accessibilityRole="tab"
+              accessibilityLabel={t(label)}
               accessibilityState={{ selected: focused }}
               aria-selected={focused}
               testID={`tab-${route.name}`}
               onPress={onPress}
               style={[Layout.fill, Layout.center]}
             >
-              <TabIcon icon={icon} label={label} focused={focused} />
+              <TabIcon icon={icon} label={label} focused={focused} compact={compact} />
             </Pressable>
           );
         })}

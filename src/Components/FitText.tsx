@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fitText } from './fitText';
+import { fitText, longestWord } from './fitText';
 
 export interface FitTextProps {
   children: string;
@@ -46,9 +46,13 @@ export default function FitText({
   const onCopy = useCallback((event: LayoutChangeEvent) => {
     setNatural(event.nativeEvent.layout.width);
   }, []);
+  const [widest, setWidest] = useState(0);
+  const onWord = useCallback((event: LayoutChangeEvent) => {
+    setWidest(event.nativeEvent.layout.width);
+  }, []);
   // Until both widths are known the text stands at its own size and may wrap, so nothing is cut.
   const measured = available > 0 && natural > 0;
-  const fit = fitText(natural, available, base, minFontSize);
+  const fit = fitText(natural, available, base, minFontSize, widest);
   const size = measured ? fit.fontSize : base;
   const lines = measured && !fit.wraps ? 1 : maxLines;
   return (
@@ -69,6 +73,9 @@ export default function FitText({
       >
         <Text style={[style, styles.copy]} numberOfLines={1} onLayout={onCopy}>
           {children}
+        </Text>
+        <Text style={[style, styles.copy]} numberOfLines={1} onLayout={onWord}>
+          {longestWord(children)}
         </Text>
       </View>
     </View>

@@ -2,7 +2,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { fitText, type Fit } from './fitText';
+import { fitText, longestWord, type Fit } from './fitText';
 import type { FitTextProps } from './FitText';
 
 let canvas: CanvasRenderingContext2D | null | undefined;
@@ -37,7 +37,9 @@ export default function FitText({
   useLayoutEffect(() => {
     const element = text.current as unknown as HTMLElement | null;
     if (!element || !(available > 0)) return;
-    setFit(fitText(oneLineWidth(element, children, base), available, base, minFontSize));
+    const natural = oneLineWidth(element, children, base);
+    const widest = oneLineWidth(element, longestWord(children), base);
+    setFit(fitText(natural, available, base, minFontSize, widest));
   }, [children, base, available, minFontSize]);
   const size = fit?.fontSize ?? base;
   return (

@@ -91,7 +91,8 @@ describe('Header', () => {
     it.each([
       ['keeps its size and one line when it fits', 150, { fontSize: 32 }, 1],
       ['shrinks to fit on one line', 256, { fontSize: 24 }, 1],
-      ['wraps at the floor when it cannot fit', 600, { fontSize: 20 }, 2],
+      // 0: as many lines as it needs, so a narrow window shows it whole.
+      ['wraps at the floor when it cannot fit', 600, { fontSize: 20 }, 0],
     ])('%s', async (_what, natural, style, lines) => {
       await renderWithStore(<Header title="Digit Position Analysis" />);
       const title = screen.getByTestId('header-title');
@@ -100,6 +101,9 @@ describe('Header', () => {
       const copies = screen.getAllByText('Digit Position Analysis', {
         includeHiddenElements: true,
       });
+      // Its widest word fits a line at the floor.
+      const word = screen.getByText('Position', { includeHiddenElements: true });
+      await act(async () => fireEvent(word, 'layout', layout(100)));
       await act(async () => fireEvent(copies[copies.length - 1], 'layout', layout(natural)));
       expect(screen.getByTestId('header-title')).toHaveStyle(style);
       expect(screen.getByTestId('header-title').props.numberOfLines).toBe(lines);

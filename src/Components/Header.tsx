@@ -4,6 +4,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import FitText from './FitText';
 import Spinning from './Spinning';
+import { useNarrowWindow } from './useContentWidth';
 import { useTheme } from '../Theme';
 
 export type HeaderIconName = ComponentProps<typeof Feather>['name'];
@@ -27,6 +28,8 @@ export interface HeaderProps {
 
 const SIDE_WIDTH = 90;
 const SIDE_WIDTH_LONG_TITLE = 50;
+// In a narrow window (a large zoom) the sides keep room for one control each.
+const SIDE_WIDTH_NARROW = 50;
 const ICON_SIZE = 20;
 // Inside the bar: a logo taller than the bar was cut at its top and covered at its bottom.
 const LOGO_SIZE = 44;
@@ -47,8 +50,9 @@ function Header({
   busyRight = false,
 }: HeaderProps) {
   const { Colors, Fonts, Layout, Common, Images } = useTheme();
+  const narrow = useNarrowWindow();
   const side = {
-    width: isLongTitle ? SIDE_WIDTH_LONG_TITLE : SIDE_WIDTH,
+    width: isLongTitle ? SIDE_WIDTH_LONG_TITLE : narrow ? SIDE_WIDTH_NARROW : SIDE_WIDTH,
     alignSelf: 'stretch' as const,
   };
   const sideText = [Fonts.textSmall, { color: Colors.primaryText }];

@@ -5,3 +5,11 @@ import { useWindowDimensions } from 'react-native';
 export function useContentWidth(): number {
   return useWindowDimensions().width - 20;
 }
+
+// Below this width (a small phone, or a large zoom) a row of labelled controls cannot hold its
+// labels: the controls show their icons alone and keep the label for screen readers.
+const NARROW_WIDTH = 330;
+
+export function useNarrowWindow(): boolean {
+  return useWindowDimensions().width < NARROW_WIDTH;
+}

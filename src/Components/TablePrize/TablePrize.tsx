@@ -216,7 +216,8 @@ const DateRow = memo(function DateRow({
   const { Fonts, Layout } = useTheme();
   const { t } = useTranslation();
   return (
-    <View style={[Layout.rowBetween, styles.row]}>
+    // In a narrow window the draw number goes under the date rather than against it.
+    <View style={[Layout.rowBetween, styles.row, styles.wrapRow]}>
       <View style={Layout.rowCenter}>
         <Text testID="prize-date" style={Fonts.textSmall}>
           {`${date} ${dayName(day, t)}`}
@@ -371,6 +372,7 @@ const TOP_KINDS = ['first', 'second', 'third'] as const;
 const styles = StyleSheet.create({
   head: { width: '100%' },
   row: { minHeight: ROW_HEIGHT },
+  wrapRow: { flexWrap: 'wrap', columnGap: 8 },
   live: LIVE_BADGE,
   side: SIDE_BOX,
   actions: { alignItems: 'flex-end', justifyContent: 'center' },

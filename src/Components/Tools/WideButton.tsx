@@ -37,6 +37,8 @@ export default function WideButton({ title, onPress, testID, secondary, style }:
       <FitText
         style={[Fonts.textSmallBoldCenter, { color: Colors.white }]}
         minFontSize={LABEL_FLOOR}
+        // Two lines on a phone; more only in a narrow window (a large zoom).
+        maxLines={0}
       >
         {title}
       </FitText>

@@ -1,12 +1,13 @@
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   INITIAL_DIGITS,
   INITIAL_JACKPOT,
   JACKPOT_GAMES,
   JACKPOT_MAX,
+  boxSize,
   numberText,
   random4DNumber,
   randomJackpotNumber,
@@ -28,6 +29,7 @@ export default function LuckySpinContainer() {
   const [digits, setDigits] = useState<readonly number[]>(INITIAL_DIGITS);
   const [jackpot, setJackpot] = useState<readonly number[]>(INITIAL_JACKPOT);
   const [game, setGame] = useState(0);
+  const { width } = useWindowDimensions();
 
   const goToNumberStats = () =>
     navigate('NumberStats', { number: numberText(digits), key: 'LuckySpin' });
@@ -50,7 +52,7 @@ export default function LuckySpinContainer() {
               key={i}
               value={digit}
               max={9}
-              size={DIGIT_BOX}
+              size={boxSize(width, digits.length, DIGIT_BOX)}
               testID={`spin-digit-${i}`}
             />
           ))}
@@ -79,7 +81,7 @@ export default function LuckySpinContainer() {
               key={i}
               value={number}
               max={JACKPOT_MAX}
-              size={JACKPOT_BOX}
+              size={boxSize(width, jackpot.length, JACKPOT_BOX)}
               testID={`spin-jackpot-${i}`}
             />
           ))}

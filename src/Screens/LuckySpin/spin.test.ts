@@ -1,4 +1,5 @@
 import {
+  boxSize,
   digitOf,
   jackpotOf,
   JACKPOT_GAMES,
@@ -86,4 +87,16 @@ describe('spins', () => {
       expect(seen.size).toBe(n);
     },
   );
+});
+
+describe('the size of the boxes in a row', () => {
+  it.each([
+    ['a phone keeps the full size', 390, 4, 64, 64],
+    ['six jackpot boxes on a phone', 390, 6, 48, 48],
+    ['a narrow window shares what it has', 195, 4, 64, 35],
+    ['six in a narrow window', 195, 6, 48, 22],
+    ['never below one', 10, 6, 48, 1],
+  ])('%s', (_what, width, count, largest, size) => {
+    expect(boxSize(width, count, largest)).toBe(size);
+  });
 });

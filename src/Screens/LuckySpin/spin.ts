@@ -48,3 +48,13 @@ export function randomJackpotNumber(range: number, next: Source = () => random.n
 export function numberText(digits: readonly number[]): string {
   return digits.join('');
 }
+
+// The screen's side padding, and the least room between two boxes.
+const SIDES = 40;
+const GAP = 4;
+
+/** The size, on a screen of `windowWidth`, of each of `count` boxes in a row: theirs, or smaller where the window is narrow. */
+export function boxSize(windowWidth: number, count: number, largest: number): number {
+  const room = Math.floor((windowWidth - SIDES - GAP * (count - 1)) / count);
+  return Math.max(1, Math.min(largest, room));
+}

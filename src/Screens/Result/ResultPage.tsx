@@ -12,6 +12,7 @@ import { dayName } from '../../Components/format';
 import { PANEL_RECORDS_EQUAL, PANELS, type PanelProps } from '../../Components/Panels';
 import Reachable from '../../Components/Reachable';
 import TablePrize, { type EntrySource } from '../../Components/TablePrize';
+import { useNarrowWindow } from '../../Components/useContentWidth';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import type { RootState } from '../../Store';
@@ -127,25 +128,42 @@ const PageControls = memo(function PageControls({
   const { t } = useTranslation();
   // At least 40 high, and higher where a label wraps (the Malay ones run to three lines).
   const control = [Layout.rowCenter, Gutters.smallHPadding, styles.control];
+  // Too narrow for three labels: the icons alone, each named for screen readers.
+  const compact = useNarrowWindow();
+  const label = (key: string, margin?: object) =>
+    compact ? null : (
+      <Text style={[Fonts.textSmall, margin, { color: Colors.primaryText }]}>{t(key)}</Text>
+    );
   return (
     <View style={[Layout.rowBetween, Layout.fullWidth, Gutters.smallHPadding]}>
-      <Pressable accessibilityRole="button" testID="page-prev" onPress={onPrev} style={control}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('dashboard.prev')}
+        testID="page-prev"
+        onPress={onPrev}
+        style={control}
+      >
         <Feather name="chevron-left" size={20} color={Colors.primaryText} />
-        <Text style={[Fonts.textSmall, { color: Colors.primaryText }]}>{t('dashboard.prev')}</Text>
+        {label('dashboard.prev')}
       </Pressable>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={t('dashboard.date')}
         testID="page-date"
         onPress={() => navigate('SelectDraw', params)}
         style={control}
       >
         <Feather name="calendar" size={18} color={Colors.primaryText} />
-        <Text style={[Fonts.textSmall, Gutters.tinyLMargin, { color: Colors.primaryText }]}>
-          {t('dashboard.date')}
-        </Text>
+        {label('dashboard.date', Gutters.tinyLMargin)}
       </Pressable>
-      <Pressable accessibilityRole="button" testID="page-next" onPress={onNext} style={control}>
-        <Text style={[Fonts.textSmall, { color: Colors.primaryText }]}>{t('dashboard.next')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('dashboard.next')}
+        testID="page-next"
+        onPress={onNext}
+        style={control}
+      >
+        {label('dashboard.next')}
         <Feather name="chevron-right" size={20} color={Colors.primaryText} />
       </Pressable>
     </View>
