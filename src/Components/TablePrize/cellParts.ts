@@ -72,7 +72,16 @@ export const cellStyles = StyleSheet.create({
   },
   framed: { borderWidth: StyleSheet.hairlineWidth },
   mine: { borderWidth: 2 },
-  corrected: { position: 'absolute', top: 2, right: 2, width: 6, height: 6, borderRadius: 3 },
+  // Drawn over the number's press area, which may take the whole cell.
+  corrected: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    zIndex: 1,
+  },
   // Letter and number share what room is left 1 : 4; each keeps at least its own width.
   letter: { flexGrow: 1, textAlign: 'center' },
   number: { flexGrow: 4, justifyContent: 'center' },
