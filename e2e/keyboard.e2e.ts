@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, closeBrowser, onTop, openPhone, until } from './browser';
+import { BASE_URL, closeBrowser, control, onTop, openPhone, until } from './browser';
 
 after(closeBrowser);
 
@@ -44,6 +44,8 @@ const checked = (page: Page, id: string) =>
 
 describe('the keyboard alone', () => {
   test('from the welcome screen to the results, a tool and the settings', async () => {
+    // No draw runs: a live operator would turn the pages under the keyboard.
+    await control('live', { on: false });
     const { page, context } = await openPhone();
     try {
       await page.goto(BASE_URL);
@@ -111,6 +113,7 @@ describe('the keyboard alone', () => {
         .evaluate((el) => getComputedStyle(el).backgroundColor);
       assert.equal(background, 'rgb(18, 18, 18)');
     } finally {
+      await control('live', { on: true });
       await context.close();
     }
   });
