@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, closeBrowser, control, onTop, openPhone, until } from './browser';
+import {
+  BASE_URL,
+  closeBrowser,
+  control,
+  onTop,
+  openPhone,
+  persistedWithLanguage,
+  until,
+} from './browser';
+import { LottoSortList } from '../src/Services/LottoProvider';
 
 after(closeBrowser);
 
@@ -117,4 +126,28 @@ describe('the keyboard alone', () => {
       await context.close();
     }
   });
+
+  // One or two pages are no loop: a carousel that looped them would lay copies of the page in view
+  // beside it, and keys would reach the copies.
+  for (const shown of [1, 2]) {
+    test(`with ${shown} operator(s) shown, Tab reaches the page in view alone`, async () => {
+      await control('live', { on: false });
+      const persisted = persistedWithLanguage('en', 'English');
+      const reorder = LottoSortList.map((entry, i) => ({ ...entry, isShow: i < shown }));
+      const { page, context } = await openPhone({
+        persisted: { ...persisted, system: { ...persisted.system, reorder } },
+      });
+      try {
+        await page.goto(BASE_URL);
+        await onTop(page, 'result-page-nine', 10000);
+        await page.waitForTimeout(500);
+        const stops = await tabTo(page, 'tab-Tools');
+        assert.equal(stops.filter((id) => id === 'page-prev').length, 1, stops.join(' > '));
+        assert.equal(await page.getByTestId('result-page-nine').count(), 1);
+      } finally {
+        await control('live', { on: true });
+        await context.close();
+      }
+    });
+  }
 });

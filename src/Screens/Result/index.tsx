@@ -176,7 +176,9 @@ export default function ResultContainer() {
             testID="result-carousel"
             data={pageKeys}
             keyExtractor={pageKey}
-            loop
+            // Looped, one or two pages would be laid out again beside themselves, copies that
+            // keys and screen readers would reach; Prev and Next still go round.
+            loop={count >= MIN_LOOPED}
             itemSize={pageWidth}
             style={{ width: pageWidth, height }}
             renderItem={renderItem}
@@ -207,6 +209,9 @@ export default function ResultContainer() {
     </View>
   );
 }
+
+// The fewest pages the carousel loops.
+const MIN_LOOPED = 3;
 
 const styles = StyleSheet.create({
   toolbar: { paddingHorizontal: 10, paddingTop: 4, minHeight: 44 },
