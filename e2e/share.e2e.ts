@@ -71,10 +71,12 @@ async function open(
 const shared = (page: Page) =>
   page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-const toastText = async (page: Page) => {
-  const toast = page.getByTestId('toast');
-  return (await toast.count()) === 1 ? toast.innerText() : '';
-};
+// Read in one step: a note that goes between a count and a read would leave the read waiting.
+const toastText = (page: Page) =>
+  page.evaluate(() => {
+    const toasts = document.querySelectorAll<HTMLElement>('[data-testid="toast"]');
+    return toasts.length === 1 ? toasts[0].innerText : '';
+  });
 
 // A finger held still on `at` for `ms`, then lifted.
 async function longPress(cdp: CDPSession, at: Point, ms = 800) {
