@@ -191,6 +191,36 @@ describe('addresses', () => {
     });
   }
 
+  for (const [language, name, darkMode, note, title] of [
+    ['cn', '中文', true, '该网址不是本应用的页面', '9 Lotto · Zel现场成绩'],
+    [
+      'ms',
+      'Bahasa Melayu',
+      false,
+      'Alamat itu bukan halaman aplikasi ini',
+      '9 lotto · Zel Hasil Langsung',
+    ],
+    ['en', 'English', true, 'That address is not a page of the app', '9 Lotto · Zel Live Result'],
+  ] as const) {
+    test(`the note and the title in ${language}, ${darkMode ? 'dark' : 'light'}`, async () => {
+      const { page, context } = await openAt('/tools/number/12345', {
+        persisted: persistedWithLanguage(language, name, darkMode),
+      });
+      const shown = await onTop(page, 'address-note', 8000);
+      assert.match(await shown.innerText(), new RegExp(note));
+      // The note and its close control sit side by side, inside the window.
+      const [text, close] = await Promise.all([
+        shown.boundingBox(),
+        (await onTop(page, 'address-note-close')).boundingBox(),
+      ]);
+      assert.ok(text && close && close.x + close.width <= 390 && close.y >= text.y);
+      await screenshot(page, `address-note-${language}-${darkMode ? 'dark' : 'light'}`);
+      await resultsWith(page, 'nine');
+      await titleIs(page, title);
+      await context.close();
+    });
+  }
+
   test('the title names the screen in the chosen language', async () => {
     const { page, context } = await openAt('/tools/hot', {
       persisted: persistedWithLanguage('cn', '中文'),

@@ -2,6 +2,7 @@ import { addressOf, parseAddress, type Place } from './addresses';
 import {
   linking,
   markStarted,
+  pathOfLink,
   placeOfState,
   resetStartedForTests,
   stateOfAddress,
@@ -111,6 +112,25 @@ describe('the linking of the navigation', () => {
     expect(linking.getPathFromState!(stateOfAddress('/<script>') as never, undefined)).toBe(
       '/results',
     );
+  });
+
+  it('keeps the address of a first launch while the welcome is on show', () => {
+    const welcome = { routes: [{ name: 'Welcome', params: { next: { screen: 'HotNumbers' } } }] };
+    expect(linking.getPathFromState!(welcome as never, undefined)).toBe('/tools/hot');
+    expect(linking.getPathFromState!({ routes: [{ name: 'Welcome' }] }, undefined)).toBe(
+      '/welcome',
+    );
+  });
+
+  it.each([
+    ['zelliveresult://results/magnum/2026-12-13', 'results/magnum/2026-12-13'],
+    ['ZelLiveResult://tools/hot', 'tools/hot'],
+    ['zelliveresult://', ''],
+    ['https://zel.example.test/results', undefined],
+    ['zelliveresul', undefined],
+    [null, undefined],
+  ])('reads the path of the link %p as %p', (url, path) => {
+    expect(pathOfLink(url)).toBe(path);
   });
 
   it('takes links of the app scheme', () => {

@@ -134,7 +134,11 @@ function toolsPlace(route: Route | undefined): Place {
 export function placeOfState(state: AnyState | undefined): Place {
   const root = focused(state);
   if (!root) return HOME;
-  if (root.name === 'Welcome') return { screen: 'Welcome' };
+  // The welcome of a first launch keeps the address it was opened at, to go there after it.
+  if (root.name === 'Welcome') {
+    const next = paramOf(root, 'next') as Place | undefined;
+    return next && next.screen !== 'Welcome' ? next : { screen: 'Welcome' };
+  }
   if (root.name === 'Startup') {
     const next = paramOf(root, 'next') as Place | undefined;
     return next ?? HOME;
