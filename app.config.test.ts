@@ -5,6 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 
 import eas from './eas.json';
+import { LINK_PREFIXES } from './src/App/linking';
 
 const ENV = { ...process.env };
 
@@ -136,6 +137,20 @@ describe('build profiles', () => {
     ]);
     expect(plugins).toContainEqual(['./plugins/withPushCapability', { apsEnvironment: aps }]);
   });
+
+  it.each(Object.keys(profiles))(
+    '%s registers the scheme the navigation takes links of',
+    (name) => {
+      const env = {
+        ...deployment,
+        APP_VARIANT: undefined,
+        EAS_BUILD_PROFILE: name,
+        ...profiles[name].env,
+      };
+      const { scheme } = loadConfig(env, true);
+      expect(LINK_PREFIXES.map((prefix) => prefix.replace('://', ''))).toEqual([scheme]);
+    },
+  );
 
   it.each(['preview', 'production'])('%s refuses to build without the deployment', (name) => {
     const env = { APP_VARIANT: undefined, EAS_BUILD_PROFILE: name, ...profiles[name].env };

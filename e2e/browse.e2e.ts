@@ -439,7 +439,10 @@ describe('arrangement list', { concurrency: false }, () => {
       async () => (await storedArrangement(page)).map((e) => e.key).join() === order.join(),
       'the arrangement stored',
     );
+    // A reload keeps the Dashboard on show; the app opened afresh starts at the first page.
     await page.reload();
+    await onTop(page, 'screen-Dashboard', 8000);
+    await page.goto(BASE_URL);
     await page.getByTestId('result-page-nine').first().waitFor({ timeout: 8000 });
     assert.equal(await settledPage(page, 'the first page after a reload'), 'nine');
     assert.deepEqual(await pagesFromView(page), order);

@@ -95,6 +95,7 @@ export async function pointOn(page: Page, testId: string): Promise<Point> {
 }
 
 export interface Route {
+  /** The address with the results page in view left out: a turned page replaces only that. */
   href: string;
   history: number;
   /** Screens stacked over the results, by test id. */
@@ -103,7 +104,7 @@ export interface Route {
 
 export async function route(page: Page): Promise<Route> {
   return page.evaluate(() => ({
-    href: location.href,
+    href: location.href.replace(/\/results\/[a-z0-9]+$/, '/results/(page)'),
     history: history.length,
     above: ['screen-NumberStatsResult', 'screen-DigitsStat', 'screen-SelectDraw'].filter(
       (id) => document.querySelector(`[data-testid="${id}"]`) !== null,

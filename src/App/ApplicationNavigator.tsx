@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { linking } from './linking';
 import AlertHost from '../Components/AlertHost';
 import StrikeBanner from '../Components/StrikeBanner';
 import ToastHost from '../Components/ToastHost';
@@ -14,6 +15,7 @@ import MainNavigator from './MainNavigator';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 import StartupContainer from './StartupContainer';
+import { useDocumentTitle } from './useDocumentTitle';
 import { usePushRegistration } from './usePushRegistration';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,12 +23,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export default function ApplicationNavigator() {
   const { NavigationTheme, darkMode } = useTheme();
   usePushRegistration();
+  const onReady = useDocumentTitle();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <SafeAreaView style={[styles.fill, { backgroundColor: NavigationTheme.colors.card }]}>
           <StatusBar style={darkMode ? 'light' : 'dark'} />
-          <NavigationContainer theme={NavigationTheme} ref={navigationRef}>
+          {/* The window's title follows the page in view as well, so it is set by our own hook. */}
+          <NavigationContainer
+            theme={NavigationTheme}
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={documentTitleOff}
+            onReady={onReady}
+          >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Startup" component={StartupContainer} />
               <Stack.Screen name="Main" component={MainNavigator} options={{ animation: 'none' }} />
@@ -46,4 +56,5 @@ export default function ApplicationNavigator() {
   );
 }
 
+const documentTitleOff = { enabled: false };
 const styles = StyleSheet.create({ fill: { flex: 1 } });

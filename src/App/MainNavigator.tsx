@@ -27,6 +27,8 @@ export default function MainNavigator() {
     <View style={Layout.fill}>
       <Tab.Navigator
         initialRouteName="Results"
+        // Back, the phone's or the browser's, returns to the tab shown before, as a page does.
+        backBehavior="history"
         screenOptions={{ headerShown: false }}
         screenLayout={tabScreenLayout}
         tabBar={renderTabBar}

@@ -1,5 +1,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import type { Place } from './addresses';
+import { stateOfPlace } from './linking';
 import {
   routePaths,
   stackFirstRoutes,
@@ -58,4 +60,14 @@ export function navigateAndSimpleReset(name: keyof RootStackParamList, index = 0
 // Goes to whichever navigator is focused; the kit ignores it when nothing can go back.
 export function goBackPre(): void {
   navigationRef.current?.dispatch(CommonActions.goBack());
+}
+
+/** Opens the place an address named in place of everything on show; no place is the results. */
+export function openPlace(place: Place | undefined): void {
+  if (!navigationRef.isReady()) return;
+  if (!place) {
+    navigateAndSimpleReset('Main');
+    return;
+  }
+  navigationRef.dispatch(CommonActions.reset(stateOfPlace(place)));
 }

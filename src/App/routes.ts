@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
+import type { AddressNotice, Place } from './addresses';
 import type { OperatorKey } from '../Services/LottoProvider';
 
 // Route names of the main navigator; every member equals its own name.
@@ -56,7 +57,16 @@ export interface NumberParams {
 // Each `satisfies` ties a param list to its route names, so a route added to one and not the
 // other does not compile.
 export type ResultStackParamList = {
-  ResultChildren: { indexRouter?: number; date?: string; day?: string } | undefined;
+  // `operator` is the page in view and `date` the past draw on show, as the address tells them.
+  ResultChildren:
+    | {
+        indexRouter?: number;
+        operator?: OperatorKey;
+        date?: string;
+        day?: string;
+        notice?: AddressNotice;
+      }
+    | undefined;
   SelectDraw: DrawParams;
   DigitsStat: DrawParams;
   NumberStatsResult: NumberParams;
@@ -79,10 +89,11 @@ export type MainTabParamList = {
   Settings: undefined;
 };
 
+// `next` is where the address the app was opened at leads, once start-up (and the welcome) is done.
 export type RootStackParamList = {
-  Startup: undefined;
+  Startup: { next?: Place } | undefined;
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
-  Welcome: undefined;
+  Welcome: { next?: Place } | undefined;
 };
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

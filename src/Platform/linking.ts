@@ -5,6 +5,8 @@ import { log } from './log';
 // Opening an address with the system's handler (the live video of a draw).
 export interface LinkingAdapter {
   open(url: string): Promise<boolean>;
+  /** The link the app was started by (a notification's draw), or null. */
+  initialUrl(): Promise<string | null>;
 }
 
 // Scheme, optional user part, host (a name or a bracketed IPv6 address), optional port, then
@@ -24,6 +26,14 @@ export function isWebAddress(text: string): boolean {
 }
 
 export const linking: LinkingAdapter = {
+  async initialUrl() {
+    try {
+      const url: unknown = await Linking.getInitialURL();
+      return typeof url === 'string' ? url : null;
+    } catch {
+      return null;
+    }
+  },
   async open(url) {
     const text = typeof url === 'string' ? url.trim() : '';
     if (!isWebAddress(text)) {

@@ -232,6 +232,13 @@ const cn = {
     results: '无法连接开奖服务',
     tryAgain: '重试',
   },
+  address: {
+    app: 'Zel现场成绩',
+    unknown: '该网址不是本应用的页面，已为您打开开奖成绩。',
+    hidden: '{{operator}}已隐藏，可在总览中重新显示。',
+    drawDates: '{{operator}}开奖日期',
+    dismiss: '关闭提示',
+  },
 } satisfies TranslationTable;
 
 export default cn;

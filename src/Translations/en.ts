@@ -229,6 +229,14 @@ const en = {
     results: 'Could not reach the results service',
     tryAgain: 'Try again',
   },
+  // What an address of the web build opens: the tab's title and the note when it names nothing.
+  address: {
+    app: 'Zel Live Result',
+    unknown: 'That address is not a page of the app, so here are the results.',
+    hidden: '{{operator}} is hidden. Show it again on the Dashboard.',
+    drawDates: 'Draw dates of {{operator}}',
+    dismiss: 'Close the note',
+  },
 } as const;
 
 type Widened<T> = { -readonly [K in keyof T]: T[K] extends string ? string : Widened<T[K]> };

@@ -226,6 +226,13 @@ const ms = {
     results: 'Tidak dapat menghubungi perkhidmatan keputusan',
     tryAgain: 'Cuba lagi',
   },
+  address: {
+    app: 'Zel Hasil Langsung',
+    unknown: 'Alamat itu bukan halaman aplikasi ini, jadi inilah keputusannya.',
+    hidden: '{{operator}} disembunyikan. Paparkannya semula di Papan Pemuka.',
+    drawDates: 'Tarikh cabutan {{operator}}',
+    dismiss: 'Tutup nota',
+  },
 } satisfies TranslationTable;
 
 export default ms;

@@ -84,7 +84,7 @@ describe('arrangement list', () => {
     );
     await act(async () => fireEvent.press(screen.getByTestId('dashboard-row-stoto')));
     expect(focusedRoute()?.name).toBe('ResultChildren');
-    expect(focusedRoute()?.params).toEqual({ indexRouter: 4 });
+    expect(focusedRoute()?.params).toEqual({ indexRouter: 4, operator: 'stoto' });
 
     await act(async () => navigationRef.navigate('Main', { screen: 'Dashboard' }));
     await act(async () => fireEvent.press(screen.getByText('Reorder')));

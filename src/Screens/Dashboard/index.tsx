@@ -53,8 +53,10 @@ export default function DashboardContainer() {
   // The results screen is told the operator's place in the full list, hidden entries counted.
   const onOpen = useCallback(
     (key: string) => {
-      const index = store.getState().system.results.findIndex((entry) => entry.key === key);
-      if (index >= 0) navigate('ResultChildren', { indexRouter: index });
+      const results = store.getState().system.results;
+      const index = results.findIndex((entry) => entry.key === key);
+      if (index >= 0)
+        navigate('ResultChildren', { indexRouter: index, operator: results[index].key });
     },
     [store],
   );

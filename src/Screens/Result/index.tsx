@@ -11,11 +11,13 @@ import {
 } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import AddressNote from './AddressNote';
 import { pageInViewStore } from './inView';
 import OperatorSheet from './OperatorSheet';
 import { nextPage, previousPage } from './pages';
 import ResultPage from './ResultPage';
 import { SWIPE_START } from './swipe';
+import { firstPageOf, useAddress } from './useAddress';
 import { RouterPage, usePageKeys } from './usePages';
 import { useRefresh } from './useRefresh';
 import { useStrikeAnnouncer } from './useStrikeAnnouncer';
@@ -55,13 +57,22 @@ export default function ResultContainer() {
   const pageKeys = usePageKeys();
   const count = pageKeys.length;
   const failed = useSmallStore(resultsFailedStore);
+  const ready = count > 0 && height > 0;
+  const address = useAddress(carousel, pageKeys, ready);
+  // Until the carousel draws, the page in view is the one the address names.
+  const firstPage = firstPageOf(pageKeys, address.operator);
+  const firstPageRef = useRef(firstPage);
+  useLayoutEffect(() => {
+    if (!ready) firstPageRef.current = firstPage;
+  }, [ready, firstPage]);
+  const { onPageInView } = address;
   // A new order or a page shown or hidden keeps the operator in view where it still has a page.
   // Read before the carousel settles on its new pages, while it still tells the old place.
   const keysBefore = useRef(pageKeys);
   useLayoutEffect(() => {
     const before = keysBefore.current;
     keysBefore.current = pageKeys;
-    const current = carousel.current?.getCurrentIndex() ?? 0;
+    const current = carousel.current?.getCurrentIndex() ?? firstPageRef.current;
     const inView = before[current];
     const at = inView === undefined ? -1 : pageKeys.indexOf(inView);
     if (before !== pageKeys && at >= 0) {
@@ -70,8 +81,11 @@ export default function ResultContainer() {
     pageInViewStore.set(pageKeys[at >= 0 ? at : Math.min(current, pageKeys.length - 1)]);
   }, [pageKeys]);
   const onSnapToItem = useCallback(
-    (index: number) => pageInViewStore.set(pageKeys[index]),
-    [pageKeys],
+    (index: number) => {
+      pageInViewStore.set(pageKeys[index]);
+      onPageInView(pageKeys[index]);
+    },
+    [pageKeys, onPageInView],
   );
   // Another tab on show hides every page: nothing is in view to announce.
   const focused = useIsFocused();
@@ -146,6 +160,9 @@ export default function ResultContainer() {
         accessibilityLabelRight={t('a11y.refresh')}
         busyRight={refreshing}
       />
+      {address.notice ? (
+        <AddressNote notice={address.notice} onClose={address.dismissNotice} />
+      ) : null}
       {/* Its own row above the pages: nothing may lie over a number while a page scrolls. */}
       <View style={[Layout.rowBetween, styles.toolbar]} testID="result-toolbar">
         <Pressable
@@ -170,9 +187,10 @@ export default function ResultContainer() {
         </Pressable>
       </View>
       <View ref={pagesArea} style={Layout.fill} onLayout={onLayout} testID="result-pages">
-        {count > 0 && height > 0 ? (
+        {ready ? (
           <Carousel
             ref={carousel}
+            defaultIndex={firstPage}
             testID="result-carousel"
             data={pageKeys}
             keyExtractor={pageKey}

@@ -1,8 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateAndSimpleReset } from '../../App/navigation';
+import { openPlace } from '../../App/navigation';
+import type { RouteOf } from '../../App/routes';
 import Header from '../../Components/Header';
 import SectionBar from '../../Components/SectionBar';
 import { setLangVoice } from '../../Store';
@@ -22,6 +24,7 @@ export default function WelcomeContainer() {
   const { Colors, Fonts, Gutters, Layout } = useTheme();
   const [language, setLanguage] = useState(0);
   const [voice, setVoice] = useState(0);
+  const next = useRoute<RouteOf<'Welcome'>>().params?.next;
 
   // The other screens' texts follow at once; nothing is stored until "Next".
   const chooseLanguage = useCallback((index: number) => {
@@ -39,7 +42,8 @@ export default function WelcomeContainer() {
         },
       }),
     );
-    navigateAndSimpleReset('Main');
+    // The welcome opened by its own address leads to the results.
+    openPlace(next?.screen === 'Welcome' ? undefined : next);
   };
 
   // The rows are white in both palettes, so their text keeps the light palette's colour.
