@@ -232,6 +232,11 @@ const cn = {
     results: '无法连接开奖服务',
     tryAgain: '重试',
   },
+  // The browser build: a new build has been fetched and waits to take over.
+  newVersion: {
+    ready: '新版本已就绪',
+    reload: '重新加载',
+  },
 } satisfies TranslationTable;
 
 export default cn;

@@ -229,6 +229,11 @@ const en = {
     results: 'Could not reach the results service',
     tryAgain: 'Try again',
   },
+  // The browser build: a new build has been fetched and waits to take over.
+  newVersion: {
+    ready: 'A new version is ready',
+    reload: 'Reload',
+  },
 } as const;
 
 type Widened<T> = { -readonly [K in keyof T]: T[K] extends string ? string : Widened<T[K]> };

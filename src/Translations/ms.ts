@@ -226,6 +226,11 @@ const ms = {
     results: 'Tidak dapat menghubungi perkhidmatan keputusan',
     tryAgain: 'Cuba lagi',
   },
+  // The browser build: a new build has been fetched and waits to take over.
+  newVersion: {
+    ready: 'Versi baharu sudah sedia',
+    reload: 'Muat semula',
+  },
 } satisfies TranslationTable;
 
 export default ms;

@@ -38,6 +38,7 @@ describe('translation tables', () => {
       'alert',
       'days',
       'failure',
+      'newVersion',
     ]);
   });
 
