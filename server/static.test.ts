@@ -215,11 +215,12 @@ describe('validators', () => {
     const modified = first.headers['last-modified']!;
     expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+(-br|-gzip)?"$/);
     expect(new Date(modified).toUTCString()).toBe(modified);
-    for (const extra of [
+    const validators: Record<string, string>[] = [
       { 'If-None-Match': etag },
       { 'If-None-Match': `"other", W/${etag}` },
       { 'If-Modified-Since': modified },
-    ]) {
+    ];
+    for (const extra of validators) {
       const again = await get(pathname, accept, 'GET', extra);
       expect(again.status).toBe(304);
       expect(again.body.length).toBe(0);
