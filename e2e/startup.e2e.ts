@@ -68,8 +68,8 @@ describe('start-up', () => {
     await page.goto(BASE_URL);
     await page.getByTestId('screen-ResultChildren').waitFor({ timeout: 6000 });
     const label = page.getByText('Results', { exact: true }).last();
-    // Focused tab: the dark palette's accent is red.
-    assert.equal(await label.evaluate((el) => getComputedStyle(el).color), 'rgb(220, 53, 69)');
+    // Focused tab: the dark palette's accent is red, lightened to read on the dark bar.
+    assert.equal(await label.evaluate((el) => getComputedStyle(el).color), 'rgb(236, 110, 122)');
     const text = page.getByText('Settings', { exact: true });
     assert.equal(await text.evaluate((el) => getComputedStyle(el).color), 'rgb(161, 160, 159)');
     await screenshot(page, 'main-en-dark');
@@ -84,7 +84,8 @@ describe('start-up', () => {
     await page.goto(BASE_URL);
     await page.getByTestId('screen-ResultChildren').waitFor({ timeout: 6000 });
     const label = page.getByText('Results', { exact: true }).last();
-    assert.equal(await label.evaluate((el) => getComputedStyle(el).color), 'rgb(52, 119, 239)');
+    // The light palette's blue accent, as text.
+    assert.equal(await label.evaluate((el) => getComputedStyle(el).color), 'rgb(42, 104, 214)');
     await context.close();
   });
 });
