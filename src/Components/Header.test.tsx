@@ -91,7 +91,8 @@ describe('Header', () => {
     it.each([
       ['keeps its size and one line when it fits', 150, { fontSize: 32 }, 1],
       ['shrinks to fit on one line', 256, { fontSize: 24 }, 1],
-      ['wraps at the floor when it cannot fit', 600, { fontSize: 20 }, 2],
+      // Wrapped, the title takes as many lines as it needs (0: no limit).
+      ['wraps at the floor when it cannot fit', 600, { fontSize: 20 }, 0],
     ])('%s', async (_what, natural, style, lines) => {
       await renderWithStore(<Header title="Digit Position Analysis" />);
       const title = screen.getByTestId('header-title');
