@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   BASE_URL,
   closeBrowser,
+  onTop,
   openPhone,
   persistedWithLanguage,
   screenshot,
@@ -85,6 +86,12 @@ describe('a wide window', () => {
           null,
         );
         await screenshot(page, `wide-${language}-${dark ? 'dark' : 'light'}`);
+        // A sheet rises under the column too.
+        await page.getByTestId('menu-button').first().click();
+        const sheet = await onTop(page, 'operator-sheet');
+        const box = await sheet.boundingBox();
+        assert.deepEqual([box?.x, box?.width], [340, 600]);
+        await screenshot(page, `wide-sheet-${language}-${dark ? 'dark' : 'light'}`);
       } finally {
         await context.close();
       }
