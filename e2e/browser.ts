@@ -46,6 +46,11 @@ export interface PhoneOptions {
   viewport?: { width: number; height: number };
   /** The system's reduce-motion setting. */
   reducedMotion?: 'reduce' | 'no-preference';
+  /**
+   * 'block' keeps the app's service worker out: requests it would make never reach `page.route`,
+   * so a test that answers requests itself needs the page to make them.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 // A phone-sized page; the app's stored state is seeded before any of its scripts run.
@@ -61,6 +66,7 @@ export async function openPhone(
     hasTouch: options.touch ?? false,
     isMobile: options.touch ?? false,
     reducedMotion: options.reducedMotion ?? 'no-preference',
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   if (options.persisted) {
     const encoded = encodePersisted(options.persisted);

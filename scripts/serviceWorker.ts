@@ -49,6 +49,15 @@ export async function writeServiceWorker(outDir: string, apiUrl: string): Promis
           cacheName: 'latest-results',
           cacheableResponse: { statuses: [200] },
           expiration: { maxEntries: 1 },
+          plugins: [
+            {
+              // Only a device without a network gets the kept copy: when the service itself
+              // fails, the app hears so and says it, as it would without a worker.
+              // Written into the worker as it stands: it may use nothing from this file.
+              cachedResponseWillBeUsed: ({ cachedResponse }) =>
+                Promise.resolve(self.navigator.onLine ? null : cachedResponse),
+            },
+          ],
         },
       },
     ],

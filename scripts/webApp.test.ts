@@ -113,6 +113,8 @@ describe('the service worker', () => {
       expect(worker).toContain('{url:"_expo/static/js/web/index-0123abcd.js",revision:null}');
       expect(worker).toContain('/^http:\\/\\/127\\.0\\.0\\.1:38080\\/apiresult\\.php$/');
       expect(worker).toContain('"latest-results"');
+      // The kept copy answers only a device without a network.
+      expect(worker).toMatch(/cachedResponseWillBeUsed:.{0,80}self\.navigator\.onLine\?null:/);
       expect(worker).toContain('SKIP_WAITING');
     } finally {
       fs.rmSync(root, { recursive: true, force: true });
