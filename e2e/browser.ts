@@ -47,8 +47,9 @@ export interface PhoneOptions {
   /** The system's reduce-motion setting. */
   reducedMotion?: 'reduce' | 'no-preference';
   /**
-   * 'block' keeps the app's service worker out: requests it would make never reach `page.route`,
-   * so a test that answers requests itself needs the page to make them.
+   * 'allow' lets the app's service worker in (the tests of the installed web app). Other tests
+   * keep it out: they test the app against the server as it answers, each request made by the
+   * page (so `page.route` sees it), not a worker's kept files and results.
    */
   serviceWorkers?: 'allow' | 'block';
 }
@@ -66,7 +67,7 @@ export async function openPhone(
     hasTouch: options.touch ?? false,
     isMobile: options.touch ?? false,
     reducedMotion: options.reducedMotion ?? 'no-preference',
-    serviceWorkers: options.serviceWorkers ?? 'allow',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (options.persisted) {
     const encoded = encodePersisted(options.persisted);

@@ -34,8 +34,6 @@ async function open(
   const { page, context } = await openPhone({
     persisted: persistedWithLanguage(language[0], language[1], scheme === 'dark'),
     colorScheme: scheme,
-    // These tests answer the API themselves (page.route), which a service worker would bypass.
-    serviceWorkers: 'block',
   });
   const errors: string[] = [];
   const lines: string[] = [];

@@ -89,6 +89,7 @@ describe('the installed web app', () => {
     };
     const { page, context } = await openPhone({
       persisted: persistedWithLanguage('en', 'English'),
+      serviceWorkers: 'allow',
     });
     // Offline, the stored copy of the results is emptied before the app starts: what shows then
     // came through the worker's cache.
@@ -190,6 +191,7 @@ describe('a new build', () => {
       const { page, context } = await openPhone({
         persisted: persistedWithLanguage(language, NAMES[language], dark),
         colorScheme: dark ? 'dark' : 'light',
+        serviceWorkers: 'allow',
       });
       try {
         await page.goto(builds.origin);
