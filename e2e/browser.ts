@@ -12,7 +12,7 @@ import { until as pollUntil } from '../src/testing/until';
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 
 // Chromium's own background traffic is refused on these machines; keep it quiet.
-const ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
@@ -26,7 +26,7 @@ export async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
-    args: ARGS,
+    args: CHROMIUM_ARGS,
   });
   return browser;
 }
@@ -46,6 +46,12 @@ export interface PhoneOptions {
   viewport?: { width: number; height: number };
   /** The system's reduce-motion setting. */
   reducedMotion?: 'reduce' | 'no-preference';
+  /**
+   * 'allow' lets the app's service worker in (the tests of the installed web app). Other tests
+   * keep it out: they test the app against the server as it answers, each request made by the
+   * page (so `page.route` sees it), not a worker's kept files and results.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 // A phone-sized page; the app's stored state is seeded before any of its scripts run.
@@ -61,6 +67,7 @@ export async function openPhone(
     hasTouch: options.touch ?? false,
     isMobile: options.touch ?? false,
     reducedMotion: options.reducedMotion ?? 'no-preference',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (options.persisted) {
     const encoded = encodePersisted(options.persisted);

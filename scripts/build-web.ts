@@ -1,11 +1,14 @@
 // Exports the web build. The service addresses are compiled in from the environment; without
-// them the build talks to the bundled draw server on localhost. Each text file and font gets its
+// them the build talks to the bundled draw server on localhost. The service worker is written
+// over the finished files (scripts/serviceWorker.ts), then each text file and font gets its
 // brotli and gzip forms beside it, which the draw server sends as they are.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { writeServiceWorker } from './serviceWorker';
 import { precompress } from '../server/static';
+import { DEV_API_URL } from '../src/Services/Config';
 
 export interface WebBuildOptions {
   outDir?: string;
@@ -13,7 +16,11 @@ export interface WebBuildOptions {
   socketUrl?: string;
 }
 
-export function buildWeb({ outDir = 'dist', apiUrl, socketUrl }: WebBuildOptions = {}): void {
+export async function buildWeb({
+  outDir = 'dist',
+  apiUrl,
+  socketUrl,
+}: WebBuildOptions = {}): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   // Metro keeps its transform cache under the system's temporary folder and does not key it by
   // the compiled-in addresses: a build running at the same time elsewhere on the machine could
@@ -31,14 +38,16 @@ export function buildWeb({ outDir = 'dist', apiUrl, socketUrl }: WebBuildOptions
   if (result.status !== 0) {
     throw new Error(`web build failed (exit ${result.status ?? result.signal})`);
   }
+  // The same origin the app was built to fetch its results from.
+  const configured: unknown = env.EXPO_PUBLIC_API_URL;
+  const resultsOrigin = typeof configured === 'string' && configured ? configured : DEV_API_URL;
+  await writeServiceWorker(outDir, resultsOrigin);
   precompress(outDir);
 }
 
 if (require.main === module) {
-  try {
-    buildWeb();
-  } catch (error) {
+  buildWeb().catch((error: unknown) => {
     console.error((error as Error).message);
     process.exit(1);
-  }
+  });
 }

@@ -18,7 +18,7 @@ async function main() {
   const apiUrl = `http://${HOST}:${API_PORT}`;
   const socketUrl = `http://${HOST}:${SOCKET_PORT}`;
   if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(`${OUT_DIR}/index.html`)) {
-    buildWeb({ outDir: OUT_DIR, apiUrl, socketUrl });
+    await buildWeb({ outDir: OUT_DIR, apiUrl, socketUrl });
   }
   const server = await startServer({
     host: HOST,

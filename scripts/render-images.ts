@@ -8,8 +8,10 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 export const ART = path.join(ROOT, 'art');
 export const OUT = path.join(ROOT, 'src', 'Assets', 'Images');
+// Copied as they are into the web build (Expo's public folder): the installed web app's icons.
+export const PUBLIC = path.join(ROOT, 'public');
 
-type Target = { src: string; out: string; width: number };
+type Target = { src: string; out: string; width: number; base?: string };
 
 const zodiac: Target[] = Array.from({ length: 12 }, (_, i) => ({
   src: `Zodiac/12zodic${i + 1}.svg`,
@@ -25,6 +27,12 @@ export const TARGETS: Target[] = [
   { src: 'AppIcon/adaptive-background.svg', out: 'AppIcon/adaptive-background.png', width: 1024 },
   // The logo again, large enough for the splash at Android's densest screens.
   { src: 'ZelLogo.svg', out: 'AppIcon/splash-icon.png', width: 1024 },
+  // The web app's icons (public/manifest.json): the store icon in the sizes browsers ask for, and
+  // one with the mark inside the 80 % circle that any mask keeps.
+  { src: 'AppIcon/icon.svg', out: 'icons/icon-192.png', width: 192, base: PUBLIC },
+  { src: 'AppIcon/icon.svg', out: 'icons/icon-512.png', width: 512, base: PUBLIC },
+  { src: 'AppIcon/icon.svg', out: 'icons/apple-touch-icon.png', width: 180, base: PUBLIC },
+  { src: 'AppIcon/maskable.svg', out: 'icons/maskable-512.png', width: 512, base: PUBLIC },
   { src: 'Live.svg', out: 'Live.png', width: 120 },
   { src: 'NavigateIcons/Dashboard.svg', out: 'NavigateIcons/Dashboard.png', width: 96 },
   { src: 'NavigateIcons/result.svg', out: 'NavigateIcons/result.png', width: 96 },
@@ -216,10 +224,10 @@ function main(filters: string[]): void {
   for (const target of chosen) {
     const svg = fs.readFileSync(path.join(ART, target.src), 'utf8');
     const png = renderSvg(svg, target.width);
-    const outPath = path.join(OUT, target.out);
+    const outPath = path.join(target.base ?? OUT, target.out);
     fs.mkdirSync(path.dirname(outPath), { recursive: true });
     fs.writeFileSync(outPath, png);
-    console.log(`${target.src} -> src/Assets/Images/${target.out} (${target.width}px)`);
+    console.log(`${target.src} -> ${path.relative(ROOT, outPath)} (${target.width}px)`);
   }
 }
 

@@ -8,7 +8,7 @@ import { startServer } from '../server/main';
 
 async function main() {
   const options = startOptions(process.env);
-  buildWeb({ outDir: 'dist', apiUrl: options.apiUrl, socketUrl: options.socketUrl });
+  await buildWeb({ outDir: 'dist', apiUrl: options.apiUrl, socketUrl: options.socketUrl });
   const server = await startServer({
     host: 'localhost',
     port: options.port,

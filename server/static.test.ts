@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chooseCoding, createStaticHandler, precompress } from './static';
+import { chooseCoding, createStaticHandler, namesFile, precompress } from './static';
 
 const BUNDLE = '_expo/static/js/web/index-0123abcd.js';
 const LOGO = 'assets/src/logo.0123456789abcdef0123456789abcdef.png';
@@ -28,9 +28,17 @@ interface Raw {
   body: Buffer;
 }
 
-function get(pathname: string, acceptEncoding?: string, method = 'GET') {
+function get(
+  pathname: string,
+  acceptEncoding?: string,
+  method = 'GET',
+  extra: Record<string, string> = {},
+) {
   return new Promise<Raw>((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+    const headers = {
+      ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }),
+      ...extra,
+    };
     const req = http.request(`${origin}${pathname}`, { method, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -55,6 +63,8 @@ beforeEach(async () => {
   write('index.html', '<!DOCTYPE html><html><body><div id="root"></div></body></html>');
   write(BUNDLE, bundleText);
   write(LOGO, Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+  write('sw.js', 'self.addEventListener("fetch", () => {});');
+  write('robots.txt', 'User-agent: *\nAllow: /\n');
   const serve = createStaticHandler(root);
   server = http.createServer((req, res) => {
     if (!serve(req, res)) res.writeHead(404).end();
@@ -146,5 +156,117 @@ describe('serving the web build', () => {
     expect(head.body.length).toBe(0);
     expect(head.headers['content-length']).toBe(full.headers['content-length']);
     expect(head.headers['content-encoding']).toBe('br');
+  });
+});
+
+describe('app addresses and missing files', () => {
+  it.each([
+    ['/results/magnum/2026-12-13', false],
+    ['/results/sg/13.12.2026', false],
+    ['/', false],
+    ['/Results', false],
+    ['/robots.txt', true],
+    ['/manifest.json', true],
+    ['/icons/icon-192.png', true],
+    ['/.well-known/assetlinks.json', true],
+    ['/a.b/c', false],
+  ])('%s names a file: %p', (pathname, expected) => {
+    expect(namesFile(pathname)).toBe(expected);
+  });
+
+  it.each(['/manifest.json', '/favicon.png', '/_expo/static/js/web/gone-0123.js', '/x/y.css'])(
+    'answers 404 for the missing file %s, not the page',
+    async (pathname) => {
+      const answer = await get(pathname, 'br');
+      expect(answer.status).toBe(404);
+      expect(answer.body.toString('utf8')).not.toContain('<div id="root">');
+    },
+  );
+
+  it.each(['/results/magnum/2026-12-13', '/results/sg/13.12.2026'])(
+    'answers the app address %s with the page',
+    async (pathname) => {
+      const answer = await get(pathname);
+      expect(answer.status).toBe(200);
+      expect(decoded(answer)).toContain('<div id="root">');
+    },
+  );
+
+  it('serves robots.txt as text, and the service worker to be checked on every visit', async () => {
+    const robots = await get('/robots.txt', 'gzip');
+    expect(robots.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(decoded(robots)).toContain('User-agent: *');
+    const worker = await get('/sw.js', 'br');
+    expect(worker.status).toBe(200);
+    expect(worker.headers['cache-control']).toBe('no-cache');
+    expect(worker.headers['content-type']).toBe('text/javascript; charset=utf-8');
+  });
+});
+
+describe('validators', () => {
+  it.each([
+    [`/${BUNDLE}`, 'br'],
+    [`/${BUNDLE}`, undefined],
+    [`/${LOGO}`, 'br'],
+    ['/results/magnum/2026-12-13', 'gzip'],
+  ])('%s (%p) answers 304 to its own ETag and to its Last-Modified', async (pathname, accept) => {
+    const first = await get(pathname, accept);
+    const etag = first.headers.etag!;
+    const modified = first.headers['last-modified']!;
+    expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+(-br|-gzip)?"$/);
+    expect(new Date(modified).toUTCString()).toBe(modified);
+    const validators: Record<string, string>[] = [
+      { 'If-None-Match': etag },
+      { 'If-None-Match': `"other", W/${etag}` },
+      { 'If-Modified-Since': modified },
+    ];
+    for (const extra of validators) {
+      const again = await get(pathname, accept, 'GET', extra);
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers.etag).toBe(etag);
+      expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    }
+  });
+
+  it('gives each encoding a tag of its own', async () => {
+    const tags = await Promise.all(
+      ['br', 'gzip', undefined].map(
+        async (accept) => (await get(`/${BUNDLE}`, accept)).headers.etag,
+      ),
+    );
+    expect(new Set(tags).size).toBe(3);
+    const crossed = await get(`/${BUNDLE}`, 'gzip', 'GET', { 'If-None-Match': tags[0]! });
+    expect(crossed.status).toBe(200);
+  });
+
+  it.each([
+    ['a stale tag', { 'If-None-Match': '"0-0"' }],
+    ['a stale tag with a fresh date', { 'If-None-Match': '"0-0"', 'If-Modified-Since': 'FUTURE' }],
+    ['an older date', { 'If-Modified-Since': 'Thu, 01 Jan 2015 00:00:00 GMT' }],
+    ['a date that is no date', { 'If-Modified-Since': 'yesterday' }],
+  ])('answers in full for %s', async (_, extra: Record<string, string>) => {
+    const future = new Date(Date.now() + 86_400_000).toUTCString();
+    const headers = Object.fromEntries(
+      Object.entries(extra).map(([k, v]) => [k, v === 'FUTURE' ? future : v]),
+    );
+    const answer = await get(`/${BUNDLE}`, 'br', 'GET', headers);
+    expect(answer.status).toBe(200);
+    expect(decoded(answer)).toBe(bundleText);
+  });
+
+  it('answers in full once the file changed after the tag was given', async () => {
+    const first = await get('/index.html');
+    const file = write(
+      'index.html',
+      '<!DOCTYPE html><html><body><div id="root"></div><p>new</p></body></html>',
+    );
+    const later = new Date(Date.now() + 60_000);
+    fs.utimesSync(file, later, later);
+    const again = await get('/index.html', undefined, 'GET', {
+      'If-None-Match': first.headers.etag!,
+    });
+    expect(again.status).toBe(200);
+    expect(decoded(again)).toContain('<p>new</p>');
   });
 });

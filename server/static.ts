@@ -1,6 +1,8 @@
-// Serves the web build: files from dist/, and index.html for any other path so that reloads of
-// deep links still open the app. Text and fonts go out compressed (brotli or gzip, as the browser
-// accepts), from the files the build wrote beside them or, without those, compressed once here.
+// Serves the web build: files from dist/, and index.html for the app's own addresses (paths whose
+// last part has no file extension) so that reloads of deep links still open the app; a missing
+// file is a 404. Text and fonts go out compressed (brotli or gzip, as the browser accepts), from
+// the files the build wrote beside them or, without those, compressed once here. Every answer
+// carries an ETag and Last-Modified, and a repeated request that still matches gets a 304.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -19,14 +21,62 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
 // Formats that are already compressed gain nothing.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.map']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.map',
+  '.txt',
+  '.webmanifest',
+]);
 
 // Names that change whenever their content does: the bundles, and assets named by their hash.
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const HASHED_NAME = /\.[0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+// A file extension starts with a letter: an app address such as /results/sg/13.12.2026 has none.
+const FILE_EXTENSION = /\.[a-z][a-z0-9]*$/i;
+
+/** Whether a missing path names a file (a 404) rather than an address of the app (its page). */
+export function namesFile(pathname: string): boolean {
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return FILE_EXTENSION.test(last);
+}
+
+/** The validator of one representation: the file's size and time, and its encoding. */
+export function entityTag(stat: fs.Stats, coding: Coding | undefined): string {
+  const base = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+  return `"${coding ? `${base}-${coding}` : base}"`;
+}
+
+/**
+ * Whether the browser's copy is still good: If-None-Match (weak comparison, as for GET) decides
+ * when sent; otherwise If-Modified-Since against the file's time, to the second.
+ */
+export function stillFresh(
+  headers: http.IncomingHttpHeaders,
+  etag: string,
+  mtimeMs: number,
+): boolean {
+  const match = headers['if-none-match'];
+  if (typeof match === 'string') {
+    const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+    return match.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
+  }
+  const since = headers['if-modified-since'];
+  if (typeof since !== 'string' || since.length > 64) return false;
+  const time = Date.parse(since);
+  return Number.isFinite(time) && Math.floor(mtimeMs / 1000) * 1000 <= time;
+}
 
 export type Coding = 'br' | 'gzip';
 // Best first: the encoding chosen is the first of these the browser accepts.
@@ -133,6 +183,11 @@ export function createStaticHandler(root: string) {
       return true;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      if (namesFile(pathname)) {
+        res.writeHead(404, { 'Content-Type': TYPES['.txt'], 'Cache-Control': 'no-cache' });
+        res.end(req.method === 'HEAD' ? undefined : 'Not found\n');
+        return true;
+      }
       file = path.join(base, 'index.html');
       if (!fs.existsSync(file)) return false;
     }
@@ -141,12 +196,19 @@ export function createStaticHandler(root: string) {
     const immutable = relative.startsWith('_expo/static/') || HASHED_NAME.test(relative);
     const headers: http.OutgoingHttpHeaders = {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      // The page itself is asked for again each time, so a new build is seen at once.
+      // The page and the service worker are asked for again each time, so a new build is seen
+      // at once (the browser checks the worker on each visit, and would keep a cached one).
       'Cache-Control': immutable ? IMMUTABLE : 'no-cache',
     };
     const compressible = isCompressible(file);
     const coding = compressible ? chooseCoding(req.headers['accept-encoding']) : undefined;
     if (compressible) headers.Vary = 'Accept-Encoding';
+    headers.ETag = entityTag(stat, coding);
+    headers['Last-Modified'] = new Date(stat.mtimeMs).toUTCString();
+    if (stillFresh(req.headers, headers.ETag, stat.mtimeMs)) {
+      res.writeHead(304, headers).end();
+      return true;
+    }
     if (coding) {
       const body = encoded(file, stat, coding);
       headers['Content-Encoding'] = coding;

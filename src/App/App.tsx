@@ -1,13 +1,16 @@
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import UpdateNotice from '../Components/UpdateNotice';
 import { assetLoads } from '../Platform/assetLoads';
 import { log } from '../Platform/log';
+import { newVersion } from '../Platform/newVersion';
 import { updates } from '../Platform/updates';
 import { persistor, store } from '../Store';
 import { initI18n } from '../Translations';
 import ApplicationNavigator from './ApplicationNavigator';
 import { updateDialogTexts, updateProgressLine, updateStatusLine } from './updateLog';
+import WideColumn from './WideColumn';
 
 // Before the first icon is drawn, so that none loads its font on its own.
 assetLoads.start();
@@ -21,6 +24,8 @@ void updates.sync({
   },
   onProgress: (received, total) => log.line(updateProgressLine(received, total)),
 });
+// The browser build's files kept for offline visits, and a newer build offered when it is ready.
+newVersion.start();
 
 // The restored language must be in place before the first text is drawn.
 function startLanguage() {
@@ -31,7 +36,10 @@ function App() {
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor} onBeforeLift={startLanguage}>
-        <ApplicationNavigator />
+        <WideColumn>
+          <ApplicationNavigator />
+          <UpdateNotice />
+        </WideColumn>
       </PersistGate>
     </Provider>
   );

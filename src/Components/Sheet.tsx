@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useInertBehind } from './inertBehind';
+import { COLUMN_MAX_WIDTH } from './useContentWidth';
 import { useTheme } from '../Theme';
 import { useTranslation } from '../Translations';
 
@@ -84,7 +85,11 @@ export default function Sheet({
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  // As wide as the app's column: in a wide window it rises under the column, not across the window.
   sheet: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
     maxHeight: '85%',
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,

@@ -1,4 +1,4 @@
-// Twin of updates.native.ts: the browser fetches the newest web build itself.
+// Twin of updates.native.ts: a new web build comes through the service worker (newVersion.web.ts).
 import type { Updates } from './updates';
 
 export const updates = {

@@ -239,6 +239,11 @@ const cn = {
     drawDates: '{{operator}}开奖日期',
     dismiss: '关闭提示',
   },
+  // The browser build: a new build has been fetched and waits to take over.
+  newVersion: {
+    ready: '新版本已就绪',
+    reload: '重新加载',
+  },
 } satisfies TranslationTable;
 
 export default cn;

@@ -237,6 +237,11 @@ const en = {
     drawDates: 'Draw dates of {{operator}}',
     dismiss: 'Close the note',
   },
+  // The browser build: a new build has been fetched and waits to take over.
+  newVersion: {
+    ready: 'A new version is ready',
+    reload: 'Reload',
+  },
 } as const;
 
 type Widened<T> = { -readonly [K in keyof T]: T[K] extends string ? string : Widened<T[K]> };

@@ -233,6 +233,11 @@ const ms = {
     drawDates: 'Tarikh cabutan {{operator}}',
     dismiss: 'Tutup nota',
   },
+  // The browser build: a new build has been fetched and waits to take over.
+  newVersion: {
+    ready: 'Versi baharu sudah sedia',
+    reload: 'Muat semula',
+  },
 } satisfies TranslationTable;
 
 export default ms;

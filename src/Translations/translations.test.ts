@@ -39,6 +39,7 @@ describe('translation tables', () => {
       'days',
       'failure',
       'address',
+      'newVersion',
     ]);
   });
 

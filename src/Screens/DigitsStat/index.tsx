@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { digitsTableFrom, emptyDigitsTable, type DigitsTable } from './digitsTable';
 import { goBackPre } from '../../App/navigation';
@@ -8,6 +8,7 @@ import type { RouteOf } from '../../App/routes';
 import { ServiceFailureLine } from '../../Components/FailureLine';
 import { dayName, weekday } from '../../Components/format';
 import Header from '../../Components/Header';
+import { useColumnWidth } from '../../Components/useContentWidth';
 import { api } from '../../Services/api';
 import { LottoSortList } from '../../Services/LottoProvider';
 import { useTheme } from '../../Theme';
@@ -23,7 +24,7 @@ const HEADINGS = ['NO.', 'Pos 1', 'Pos 2', 'Pos 3', 'Pos 4'];
 export default function DigitsStatContainer() {
   const { Colors, Common, Fonts, Layout } = useTheme();
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const { id, date, key } = useRoute<RouteOf<'DigitsStat'>>().params;
   const operator = LottoSortList.find((entry) => entry.key === key)?.displayName ?? '';
   const day = dayName(weekday(String(date)), t);

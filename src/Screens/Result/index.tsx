@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -25,6 +24,7 @@ import { useSwipeTapGuard } from './useSwipeTapGuard';
 import type { RouteOf } from '../../App/routes';
 import FailureLine from '../../Components/FailureLine';
 import Header from '../../Components/Header';
+import { useColumnWidth } from '../../Components/useContentWidth';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import { changeTheme, selectedDateSelector, setSelectedDate } from '../../Store';
 import { resultsFailedStore } from '../../Store/fetchFailure';
@@ -50,8 +50,8 @@ export default function ResultContainer() {
   const carousel = useRef<CarouselRef>(null);
   const pagesArea = useRef<View>(null);
   useSwipeTapGuard(pagesArea, SWIPE_START);
-  // Pages follow the window's width, also when the browser window is resized.
-  const { width: pageWidth } = useWindowDimensions();
+  // Pages follow the column's width, also when the browser window is resized.
+  const pageWidth = useColumnWidth();
   const [height, setHeight] = useState(0);
 
   const pageKeys = usePageKeys();
