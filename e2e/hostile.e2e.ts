@@ -217,11 +217,9 @@ describe('hostile input', () => {
       );
       assert.equal(refused().length, 2);
 
+      // The address keeps the screen over a reload.
       await page.reload();
-      await onTop(page, 'result-page-mag', 15000);
-      await tap(page, 'tab-Tools');
-      await tap(page, 'tool-tile-MyNumbers');
-      assert.equal(await (await onTop(page, 'my-number-1')).innerText(), '2468');
+      assert.equal(await (await onTop(page, 'my-number-1', 15000)).innerText(), '2468');
       assert.equal(await (await onTop(page, 'my-notify')).getByRole('switch').isChecked(), false);
     } finally {
       await close();
