@@ -1,6 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
 import { pageInViewStore } from './inView';
@@ -16,7 +24,7 @@ import { useNarrowWindow } from '../../Components/useContentWidth';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import type { RootState } from '../../Store';
-import { useAppSelector } from '../../Store/hooks';
+import { useAppSelector, useSelectorInTransition } from '../../Store/hooks';
 import type { SelectedDate } from '../../Store/other';
 import { resultEntrySelector } from '../../Store/selectors';
 import { useSmallStore } from '../../Store/smallStore';
@@ -98,7 +106,7 @@ function PageScroll({
   // Pages out of view stay laid out beside it: keys and screen readers must not reach them.
   const inView = useSmallStore(pageInViewStore) === operatorKey;
   return (
-    <Reachable reachable={inView} style={styles.page}>
+    <Reachable reachable={inView} style={pageStyle}>
       <ScrollView
         ref={scroll}
         testID={`result-page-${operatorKey}`}
@@ -252,7 +260,9 @@ function PagePanel({
   type: OperatorKey;
   Panel: ComponentType<PanelProps>;
 }) {
-  const rootData = useAppSelector((state) => select(state)?.rootData, PANEL_RECORDS_EQUAL[type]);
+  const pick = useCallback((state: RootState) => select(state)?.rootData, [select]);
+  // A round's restart or end changes the panels of every operator at once.
+  const rootData = useSelectorInTransition(pick, PANEL_RECORDS_EQUAL[type]);
   return <Panel rootData={rootData} />;
 }
 
@@ -262,7 +272,16 @@ const PRIZE_NAVIGATION = { navigate } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The carousel keeps every page laid out beside the one in view: the browser skips the layout
+  // and paint of those away from it (its size comes from the carousel, not from what it holds),
+  // so a push to all nine lays out and paints what can be seen.
+  skipped: Platform.select<ViewStyle>({
+    web: { contentVisibility: 'auto' } as unknown as ViewStyle,
+    default: {},
+  }),
   control: { minHeight: 40 },
   chip: { minHeight: 32, borderRadius: 16 },
   end: { height: 20 },
 });
+
+const pageStyle = [styles.page, styles.skipped];
