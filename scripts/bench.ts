@@ -37,6 +37,9 @@ const HEAP_PUSHES = Number(process.env.BENCH_HEAP_PUSHES ?? 10_000);
 const WARM_PUSHES = 40;
 // A push, its blink (three passes of 2000 ms) and a little quiet after it.
 const BLINK_WINDOW_MS = 7000;
+// What a push leaves to run after it: its log lines, a scheduled draw, the gathered persisted
+// write a second later.
+const AFTER_PUSH_MS = 1500;
 // While working on the app: its isolated pushes at 1x alone, without the anchor, 4x or the heap.
 const QUICK = process.env.BENCH_QUICK === '1';
 // The app's live rounds at 4x alone.
@@ -140,6 +143,8 @@ interface Target {
 interface Figures {
   scriptOne: number;
   scriptNine: number;
+  afterOne: number;
+  afterNine: number;
   blinkScript: number;
   blinkRecalcs: number;
   messageToDom1x: number;
@@ -276,6 +281,8 @@ function listWindow(
 
 interface Isolated {
   script: number;
+  /** From the message to 1.5 s after it: the push and what it leaves to run after it. */
+  scriptAfter: number;
   blinkScript: number;
   blinkRecalcs: number;
   messageToDom: number;
@@ -305,6 +312,7 @@ async function isolatedPush(
     if (probed.waiting) return undefined;
     return {
       script: NaN,
+      scriptAfter: NaN,
       blinkScript: NaN,
       blinkRecalcs: NaN,
       messageToDom: probed.domAt - probed.messageAt,
@@ -330,6 +338,7 @@ async function isolatedPush(
   if (listed) listWindow(events, thread, listed, message.ts);
   return {
     script: scriptMs(events, thread, [start, dom.ts]),
+    scriptAfter: scriptMs(events, thread, [start, message.ts + AFTER_PUSH_MS * 1000]),
     blinkScript: scriptMs(events, thread, [afterPush, end]),
     blinkRecalcs: countEvents(events, thread, STYLE_RECALC, [afterPush, end]),
     messageToDom: probed.domAt - probed.messageAt,
@@ -473,6 +482,8 @@ async function measure(
   return {
     scriptOne: pick(one, 'script'),
     scriptNine: pick(nine, 'script'),
+    afterOne: pick(one, 'scriptAfter'),
+    afterNine: pick(nine, 'scriptAfter'),
     blinkScript: pick(one, 'blinkScript'),
     blinkRecalcs: pick(one, 'blinkRecalcs'),
     messageToDom1x: pick(nine, 'messageToDom'),
@@ -514,6 +525,20 @@ function report(app: Figures, bare: Figures) {
   const rows: [string, number, number, string, string][] = [
     ['script per isolated push, one operator (ms)', app.scriptOne, bare.scriptOne, '<= 3', ''],
     ['script per isolated push, all nine (ms)', app.scriptNine, bare.scriptNine, '<= 10', ''],
+    [
+      'script per push with the work after it, 1.5 s, one (ms)',
+      app.afterOne,
+      bare.afterOne,
+      '',
+      '',
+    ],
+    [
+      'script per push with the work after it, 1.5 s, all nine (ms)',
+      app.afterNine,
+      bare.afterNine,
+      '',
+      '',
+    ],
     ['script in the blink window after a push (ms)', app.blinkScript, bare.blinkScript, '<= 2', ''],
     ['style recalculations in the blink window', app.blinkRecalcs, bare.blinkRecalcs, '', ''],
     [

@@ -30,8 +30,10 @@ export const CDN_LIVE = 'public, max-age=1, stale-while-revalidate=4';
 
 // Smaller answers gain little from compression and cost a round of it each.
 const COMPRESS_MIN = 1024;
-// Answers kept by address: each history list, statistic or past day once, up to this many bytes.
+// Answers kept by their parameters: each history list, statistic or past day once, up to this
+// many bytes and this many answers (hot-number parameters alone run to billions of sets).
 const STABLE_BYTES = 16 * 1024 * 1024;
+const STABLE_ENTRIES = 4096;
 
 export interface Prepared {
   body: Buffer;
@@ -56,16 +58,19 @@ function prepare(value: unknown): Prepared {
   };
 }
 
-const size = (answer: Prepared) => answer.body.length * 2;
+// The body and a compressed form of it, and the key it is kept under.
+const size = (key: string, answer: Prepared) => answer.body.length * 2 + key.length;
 
 export interface AnswerCache {
   /** The prepared form of a value; an object's is kept as long as the object lives. */
   of(value: unknown): Prepared;
-  /** The answer of an address that does not change while the server runs, made on first use. */
+  /** The answer of a key that does not change while the server runs, made on first use. */
   byKey(key: string, make: () => unknown): Prepared;
+  /** What the kept answers hold. */
+  held(): { entries: number; bytes: number };
 }
 
-export function createAnswerCache(budget = STABLE_BYTES): AnswerCache {
+export function createAnswerCache(budget = STABLE_BYTES, maxEntries = STABLE_ENTRIES): AnswerCache {
   const byValue = new WeakMap<object, Prepared>();
   const byKey = new Map<string, Prepared>();
   let bytes = 0;
@@ -86,14 +91,15 @@ export function createAnswerCache(budget = STABLE_BYTES): AnswerCache {
       }
       const answer = prepare(make());
       byKey.set(key, answer);
-      bytes += size(answer);
-      while (bytes > budget && byKey.size > 1) {
+      bytes += size(key, answer);
+      while ((bytes > budget || byKey.size > maxEntries) && byKey.size > 1) {
         const [oldest, dropped] = byKey.entries().next().value!;
         byKey.delete(oldest);
-        bytes -= size(dropped);
+        bytes -= size(oldest, dropped);
       }
       return answer;
     },
+    held: () => ({ entries: byKey.size, bytes }),
   };
 }
 
