@@ -159,6 +159,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   const live = createLiveDraw(history, pace, (document) => publish(document, true));
 
+  let settledToday: ResultDocument | undefined;
   const sources: ApiSources = {
     history,
     tokens,
@@ -175,7 +176,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         received.today ??= todayFrom(received.value, isoDate(history.today));
         return received.today;
       }
-      return liveShown && day === history.today ? live.today() : dayDocument(history, day);
+      if (day !== history.today) return dayDocument(history, day);
+      // Without the live draw, today is settled: its document is made once.
+      return liveShown ? live.today() : (settledToday ??= dayDocument(history, day));
     },
     later(run, ms) {
       const timer = setTimeout(() => {
