@@ -1,14 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
 import { pageInViewStore } from './inView';
@@ -106,7 +98,7 @@ function PageScroll({
   // Pages out of view stay laid out beside it: keys and screen readers must not reach them.
   const inView = useSmallStore(pageInViewStore) === operatorKey;
   return (
-    <Reachable reachable={inView} style={pageStyle}>
+    <Reachable reachable={inView} style={styles.page}>
       <ScrollView
         ref={scroll}
         testID={`result-page-${operatorKey}`}
@@ -272,16 +264,7 @@ const PRIZE_NAVIGATION = { navigate } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // The carousel keeps every page laid out beside the one in view: the browser skips the layout
-  // and paint of those away from it (its size comes from the carousel, not from what it holds),
-  // so a push to all nine lays out and paints what can be seen.
-  skipped: Platform.select<ViewStyle>({
-    web: { contentVisibility: 'auto' } as unknown as ViewStyle,
-    default: {},
-  }),
   control: { minHeight: 40 },
   chip: { minHeight: 32, borderRadius: 16 },
   end: { height: 20 },
 });
-
-const pageStyle = [styles.page, styles.skipped];
