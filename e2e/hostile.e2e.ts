@@ -35,6 +35,14 @@ async function open(
     persisted: persistedWithLanguage(language[0], language[1], scheme === 'dark'),
     colorScheme: scheme,
   });
+  // A production page keeps its log lines until asked; these tests read them from the console.
+  await context.addInitScript(() => {
+    try {
+      window.localStorage.setItem('zel.log', 'console');
+    } catch {
+      // A full storage keeps the key it holds.
+    }
+  });
   const errors: string[] = [];
   const lines: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -18,9 +18,13 @@ async function storedResults(
   page: Page,
 ): Promise<{ key: string; first: unknown; numberChanged?: unknown }[]> {
   return page.evaluate(() => {
-    const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
-    // Until the app writes its first state, the seeded document holds no results.
-    return (root.system ? JSON.parse(root.system).results : undefined) ?? [];
+    // Each operator's results under a key of their own, listed in order under persist:results;
+    // nothing until the app writes its first results.
+    const keys = JSON.parse(window.localStorage.getItem('persist:results') ?? '[]') as string[];
+    return keys.flatMap((key) => {
+      const text = window.localStorage.getItem(`persist:results:${key}`);
+      return text === null ? [] : [JSON.parse(text)];
+    });
   });
 }
 

@@ -9,6 +9,7 @@ import zlib from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { PROBE, startBarePage } from './benchPages';
+import { LONG_TASKS, pushRound, type RoundEvent, roundOf, type RoundPush } from './benchRound';
 import {
   countEvents,
   findStamp,
@@ -36,9 +37,19 @@ const HEAP_PUSHES = Number(process.env.BENCH_HEAP_PUSHES ?? 10_000);
 const WARM_PUSHES = 40;
 // A push, its blink (three passes of 2000 ms) and a little quiet after it.
 const BLINK_WINDOW_MS = 7000;
+// What a push leaves to run after it: its log lines, a scheduled draw, the gathered persisted
+// write a second later.
+const AFTER_PUSH_MS = 1500;
 // While working on the app: its isolated pushes at 1x alone, without the anchor, 4x or the heap.
 const QUICK = process.env.BENCH_QUICK === '1';
+// The app's live rounds at 4x alone.
+const ROUND_ONLY = process.env.BENCH_QUICK === 'round';
 const PICKS = 15;
+// Live rounds pushed at 4x CPU, a push every ROUND_GAP_MS: long enough for the throttled
+// persisted write a second after a push to fall before the next one.
+const LIVE_ROUNDS = Number(process.env.BENCH_LIVE_ROUNDS ?? 3);
+const ROUND_GAP_MS = 1500;
+const ROUND_EVENTS: RoundEvent[] = ['restart', 'strike', 'finish', 'final'];
 const SHORT_HISTORY = 20;
 
 type Doc = Record<string, Record<string, unknown>>;
@@ -132,6 +143,8 @@ interface Target {
 interface Figures {
   scriptOne: number;
   scriptNine: number;
+  afterOne: number;
+  afterNine: number;
   blinkScript: number;
   blinkRecalcs: number;
   messageToDom1x: number;
@@ -143,6 +156,8 @@ interface Figures {
   bytesMoved: number;
   heap100: number;
   heapAll: number;
+  /** Per push of the live rounds, by what it does: the long tasks until the next push (ms). */
+  round: Record<RoundEvent, number[][]>;
 }
 
 let counter = 1000;
@@ -266,6 +281,8 @@ function listWindow(
 
 interface Isolated {
   script: number;
+  /** From the message to 1.5 s after it: the push and what it leaves to run after it. */
+  scriptAfter: number;
   blinkScript: number;
   blinkRecalcs: number;
   messageToDom: number;
@@ -295,6 +312,7 @@ async function isolatedPush(
     if (probed.waiting) return undefined;
     return {
       script: NaN,
+      scriptAfter: NaN,
       blinkScript: NaN,
       blinkRecalcs: NaN,
       messageToDom: probed.domAt - probed.messageAt,
@@ -320,6 +338,7 @@ async function isolatedPush(
   if (listed) listWindow(events, thread, listed, message.ts);
   return {
     script: scriptMs(events, thread, [start, dom.ts]),
+    scriptAfter: scriptMs(events, thread, [start, message.ts + AFTER_PUSH_MS * 1000]),
     blinkScript: scriptMs(events, thread, [afterPush, end]),
     blinkRecalcs: countEvents(events, thread, STYLE_RECALC, [afterPush, end]),
     messageToDom: probed.domAt - probed.messageAt,
@@ -395,9 +414,15 @@ async function firstLoad(page: Page, cdp: CDPSession, target: Target) {
   return { bytes, jsGzip };
 }
 
-async function measure(target: Target, apiUrl: string, base: Doc): Promise<Figures> {
+async function measure(
+  target: Target,
+  apiUrl: string,
+  base: Doc,
+  live: RoundPush[],
+): Promise<Figures> {
   const { context, page } = await openPhone({ persisted: target.persisted });
   await context.addInitScript({ content: PROBE });
+  await context.addInitScript({ content: LONG_TASKS });
   const cdp = await context.newCDPSession(page);
   const load = await firstLoad(page, cdp, target);
   await warmUp(page, apiUrl, base, '');
@@ -426,16 +451,26 @@ async function measure(target: Target, apiUrl: string, base: Doc): Promise<Figur
     return out;
   };
 
-  const one = await rounds(() => pushOne(base), target.pageOf('nine'));
+  const one = ROUND_ONLY ? [] : await rounds(() => pushOne(base), target.pageOf('nine'));
   const keys = await target.shown(page);
-  const nine = await rounds(() => pushNine(base, keys), target.anyPage);
+  const nine = ROUND_ONLY ? [] : await rounds(() => pushNine(base, keys), target.anyPage);
   let slowed: Isolated[] = [];
   let heap100 = NaN;
   let heapAll = NaN;
+  const round = Object.fromEntries(ROUND_EVENTS.map((event) => [event, []])) as unknown as Record<
+    RoundEvent,
+    number[][]
+  >;
   if (!QUICK) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    slowed = await rounds(() => pushNine(base, keys), target.anyPage, false);
+    if (!ROUND_ONLY) slowed = await rounds(() => pushNine(base, keys), target.anyPage, false);
+    for (let i = 0; i < LIVE_ROUNDS; i += 1) {
+      const pushed = await pushRound(page, live, (doc) => post(apiUrl, doc), ROUND_GAP_MS);
+      for (const { event, tasks } of pushed) round[event].push(tasks);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  if (!QUICK && !ROUND_ONLY) {
     await manyPushes(page, apiUrl, base, 100);
     heap100 = await heapUsed(cdp);
     await manyPushes(page, apiUrl, base, HEAP_PUSHES - 100);
@@ -447,6 +482,8 @@ async function measure(target: Target, apiUrl: string, base: Doc): Promise<Figur
   return {
     scriptOne: pick(one, 'script'),
     scriptNine: pick(nine, 'script'),
+    afterOne: pick(one, 'scriptAfter'),
+    afterNine: pick(nine, 'scriptAfter'),
     blinkScript: pick(one, 'blinkScript'),
     blinkRecalcs: pick(one, 'blinkRecalcs'),
     messageToDom1x: pick(nine, 'messageToDom'),
@@ -458,7 +495,28 @@ async function measure(target: Target, apiUrl: string, base: Doc): Promise<Figur
     bytesMoved: load.bytes,
     heap100,
     heapAll,
+    round,
   };
+}
+
+// Each kind of push of the live rounds: the median of its long tasks' total, their spread
+// (lowest and highest total) and the longest single task, for the app and the bare page.
+function reportRound(app: Figures, bare: Figures) {
+  console.log(
+    `long tasks of the live round at CPU 4x, ${LIVE_ROUNDS} rounds, a push every ${ROUND_GAP_MS} ms (ms):`,
+  );
+  const of = (pushes: number[][]) => {
+    const totals = pushes.map((tasks) => tasks.reduce((sum, ms) => sum + ms, 0));
+    const longest = Math.max(0, ...pushes.flat());
+    return `median ${median(totals).toFixed(0)} [${Math.min(...totals).toFixed(0)}-${Math.max(...totals).toFixed(0)}], longest ${longest.toFixed(0)}`;
+  };
+  for (const event of ROUND_EVENTS) {
+    const pushes = app.round[event].length;
+    if (!pushes) continue;
+    console.log(
+      `  ${event.padEnd(8)} (${pushes} pushes)  app ${of(app.round[event])}  bare ${of(bare.round[event])}`,
+    );
+  }
 }
 
 function report(app: Figures, bare: Figures) {
@@ -467,6 +525,20 @@ function report(app: Figures, bare: Figures) {
   const rows: [string, number, number, string, string][] = [
     ['script per isolated push, one operator (ms)', app.scriptOne, bare.scriptOne, '<= 3', ''],
     ['script per isolated push, all nine (ms)', app.scriptNine, bare.scriptNine, '<= 10', ''],
+    [
+      'script per push with the work after it, 1.5 s, one (ms)',
+      app.afterOne,
+      bare.afterOne,
+      '',
+      '',
+    ],
+    [
+      'script per push with the work after it, 1.5 s, all nine (ms)',
+      app.afterNine,
+      bare.afterNine,
+      '',
+      '',
+    ],
     ['script in the blink window after a push (ms)', app.blinkScript, bare.blinkScript, '<= 2', ''],
     ['style recalculations in the blink window', app.blinkRecalcs, bare.blinkRecalcs, '', ''],
     [
@@ -560,6 +632,7 @@ async function main() {
   const bare = await startBarePage(BARE_PORT, socketUrl);
   const base = await get(`${apiUrl}/apiresulthistory.php?date=2024-06-05`);
   const mapping = benchMapping(base);
+  const live = await roundOf(1, '2024-06-05');
   process.env.CHROMIUM_PATH = executablePath;
 
   const resultPage = (key: string) => `[data-testid="result-page-${key}"]`;
@@ -591,9 +664,10 @@ async function main() {
 
   try {
     const started = performance.now();
-    const appFigures = await measure(app, apiUrl, base);
-    const bareFigures = QUICK ? appFigures : await measure(barePage, apiUrl, base);
-    const picker = QUICK ? undefined : await pickDates(app, apiUrl);
+    const appFigures = await measure(app, apiUrl, base, live);
+    const bareFigures =
+      QUICK || ROUND_ONLY ? appFigures : await measure(barePage, apiUrl, base, live);
+    const picker = QUICK || ROUND_ONLY ? undefined : await pickDates(app, apiUrl);
     console.log('mapping one document (µs, median of 10 blocks of 500):');
     console.log(
       `  fresh entries ${mapping.fresh.toFixed(1)}, reusing unchanged entries ${mapping.reused.toFixed(1)}, ratio ${(mapping.reused / mapping.fresh).toFixed(2)}`,
@@ -602,7 +676,8 @@ async function main() {
     console.log(
       `web app against the bare page, ${ROUNDS} isolated pushes per figure, ${((performance.now() - started) / 1000).toFixed(0)} s:`,
     );
-    report(appFigures, bareFigures);
+    if (!ROUND_ONLY) report(appFigures, bareFigures);
+    if (!QUICK) reportRound(appFigures, bareFigures);
     if (picker) {
       console.log(`tap on Date to the first rows of the date picker (ms, median of ${PICKS}):`);
       console.log(

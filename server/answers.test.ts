@@ -8,6 +8,7 @@ import { type RunningServer, startServer } from './server';
 import { post } from './testing';
 
 let server: RunningServer;
+const answers = createAnswerCache();
 
 beforeAll(async () => {
   server = await startServer({
@@ -17,6 +18,7 @@ beforeAll(async () => {
     today: '2024-06-05',
     live: false,
     control: true,
+    answers,
   });
 });
 afterAll(() => server.close());
@@ -182,5 +184,46 @@ describe('answer cache', () => {
     cache.byKey('/b', remade);
     expect(remade).toHaveBeenCalledTimes(1);
     expect(cache.byKey('/a', make('a'))).not.toBe(a);
+  });
+});
+
+describe('answers kept by their parameters', () => {
+  it('gives one answer for the same parameters however the address is written', async () => {
+    const before = answers.held().entries;
+    const paths = [
+      '/apitool.php?number=4321',
+      '/apitool.php?number=4321&junk=1',
+      '/apitool.php?junk=2&number=4321',
+      ...Array.from({ length: 50 }, (_, i) => `/apitool.php?number=4321&x${i}=${'y'.repeat(500)}`),
+    ];
+    const tags = new Set<string>();
+    for (const path of paths) {
+      const answer = await get(path);
+      expect(answer.status).toBe(200);
+      tags.add(String(answer.headers.etag));
+    }
+    expect(tags.size).toBe(1);
+    expect(answers.held().entries).toBe(before + 1);
+  });
+
+  it.each([
+    ['unknown operators', (i: number) => `/apihistory.php?id=${900 + i}`],
+    ['unknown operators of the hot numbers', (i: number) => `/apitop.php?id=${900 + i}&size=5`],
+  ])('keeps one answer for all %s', async (_what, path) => {
+    const before = answers.held().entries;
+    for (let i = 0; i < 20; i += 1) expect((await get(path(i))).status).toBe(200);
+    expect(answers.held().entries).toBe(before + 1);
+  });
+
+  it('holds no more answers than its count allows, the least recently used going first', () => {
+    const cache = createAnswerCache(1e9, 3);
+    const make = jest.fn((key: string) => key);
+    for (const key of ['/a', '/b', '/c', '/a', '/d']) cache.byKey(key, () => make(key));
+    expect(cache.held().entries).toBe(3);
+    make.mockClear();
+    // "/b" was used least recently and went; "/a" was used again and stayed.
+    cache.byKey('/a', () => make('/a'));
+    cache.byKey('/b', () => make('/b'));
+    expect(make.mock.calls).toEqual([['/b']]);
   });
 });

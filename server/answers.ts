@@ -30,14 +30,22 @@ export const CDN_LIVE = 'public, max-age=1, stale-while-revalidate=4';
 
 // Smaller answers gain little from compression and cost a round of it each.
 const COMPRESS_MIN = 1024;
-// Answers kept by address: each history list, statistic or past day once, up to this many bytes.
+// Answers kept by their parameters: each history list, statistic or past day once, up to this
+// many bytes and this many answers (hot-number parameters alone run to billions of sets).
 const STABLE_BYTES = 16 * 1024 * 1024;
+const STABLE_ENTRIES = 4096;
 
 export interface Prepared {
   body: Buffer;
   etag: string;
   /** The compressed body, made on first use. */
   encoded(coding: Coding): Buffer;
+  /** The headers of a 200 or a 304 under a policy, in a coding, made on first use. */
+  headers(
+    policy: CachePolicy,
+    coding: Coding | undefined,
+    status: 200 | 304,
+  ): http.OutgoingHttpHeaders;
 }
 
 function prepare(value: unknown): Prepared {
@@ -45,27 +53,68 @@ function prepare(value: unknown): Prepared {
   // One validator for every encoding of the same text, hence weak.
   const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
   const forms = new Map<Coding, Buffer>();
+  // At most 4 policies x 3 codings x 2 statuses.
+  const heads = new Map<string, http.OutgoingHttpHeaders>();
+  const encoded = (coding: Coding) => {
+    let form = forms.get(coding);
+    if (!form) forms.set(coding, (form = compressNow(body, coding)));
+    return form;
+  };
   return {
     body,
     etag,
-    encoded(coding) {
-      let form = forms.get(coding);
-      if (!form) forms.set(coding, (form = compressNow(body, coding)));
-      return form;
+    encoded,
+    headers(policy, coding, status) {
+      const key = `${policy} ${coding ?? ''} ${status}`;
+      let head = heads.get(key);
+      if (!head) {
+        head = {
+          'Access-Control-Allow-Origin': '*',
+          'Cache-Control': CACHE_CONTROL[policy],
+          ...(policy === 'live' ? { 'CDN-Cache-Control': CDN_LIVE } : {}),
+          ETag: etag,
+          Vary: 'Accept-Encoding',
+          ...(status === 200
+            ? {
+                'Content-Type': 'application/json',
+                'Content-Length': (coding ? encoded(coding) : body).length,
+                ...(coding ? { 'Content-Encoding': coding } : {}),
+              }
+            : {}),
+        };
+        heads.set(key, head);
+      }
+      return head;
     },
   };
 }
 
-const size = (answer: Prepared) => answer.body.length * 2;
+// The coding each Accept-Encoding asks for, read once per distinct header; a client that sends
+// ever new ones only ever fills this many.
+const CODING_MEMO = 64;
+const codings = new Map<string, Coding | undefined>();
+function codingOf(header: string | string[] | undefined): Coding | undefined {
+  if (typeof header !== 'string') return chooseCoding(header);
+  if (codings.has(header)) return codings.get(header);
+  const coding = chooseCoding(header);
+  if (codings.size >= CODING_MEMO) codings.clear();
+  codings.set(header, coding);
+  return coding;
+}
+
+// The body and a compressed form of it, and the key it is kept under.
+const size = (key: string, answer: Prepared) => answer.body.length * 2 + key.length;
 
 export interface AnswerCache {
   /** The prepared form of a value; an object's is kept as long as the object lives. */
   of(value: unknown): Prepared;
-  /** The answer of an address that does not change while the server runs, made on first use. */
+  /** The answer of a key that does not change while the server runs, made on first use. */
   byKey(key: string, make: () => unknown): Prepared;
+  /** What the kept answers hold. */
+  held(): { entries: number; bytes: number };
 }
 
-export function createAnswerCache(budget = STABLE_BYTES): AnswerCache {
+export function createAnswerCache(budget = STABLE_BYTES, maxEntries = STABLE_ENTRIES): AnswerCache {
   const byValue = new WeakMap<object, Prepared>();
   const byKey = new Map<string, Prepared>();
   let bytes = 0;
@@ -86,14 +135,15 @@ export function createAnswerCache(budget = STABLE_BYTES): AnswerCache {
       }
       const answer = prepare(make());
       byKey.set(key, answer);
-      bytes += size(answer);
-      while (bytes > budget && byKey.size > 1) {
+      bytes += size(key, answer);
+      while ((bytes > budget || byKey.size > maxEntries) && byKey.size > 1) {
         const [oldest, dropped] = byKey.entries().next().value!;
         byKey.delete(oldest);
-        bytes -= size(dropped);
+        bytes -= size(oldest, dropped);
       }
       return answer;
     },
+    held: () => ({ entries: byKey.size, bytes }),
   };
 }
 
@@ -111,25 +161,12 @@ export function sendAnswer(
   answer: Prepared,
   policy: CachePolicy,
 ): void {
-  const headers: http.OutgoingHttpHeaders = {
-    'Access-Control-Allow-Origin': '*',
-    'Cache-Control': CACHE_CONTROL[policy],
-    ...(policy === 'live' ? { 'CDN-Cache-Control': CDN_LIVE } : {}),
-    ETag: answer.etag,
-    Vary: 'Accept-Encoding',
-  };
   if (policy !== 'no-store' && matchesEtag(req.headers['if-none-match'], answer.etag)) {
-    res.writeHead(304, headers);
+    res.writeHead(304, answer.headers(policy, undefined, 304));
     return void res.end();
   }
   const coding =
-    answer.body.length >= COMPRESS_MIN ? chooseCoding(req.headers['accept-encoding']) : undefined;
-  const body = coding ? answer.encoded(coding) : answer.body;
-  res.writeHead(200, {
-    ...headers,
-    'Content-Type': 'application/json',
-    'Content-Length': body.length,
-    ...(coding ? { 'Content-Encoding': coding } : {}),
-  });
-  res.end(body);
+    answer.body.length >= COMPRESS_MIN ? codingOf(req.headers['accept-encoding']) : undefined;
+  res.writeHead(200, answer.headers(policy, coding, 200));
+  res.end(coding ? answer.encoded(coding) : answer.body);
 }

@@ -6,8 +6,8 @@ import { parseDay, yearOf } from './calendar';
 import { drawOn, type History } from './history';
 import { HttpError, sendJson } from './http';
 import { OPERATORS, operatorIndexById } from './operators';
-import type { ResultDocument } from './records';
-import { digitCounts, drawDates, hotNumbers, numberStats } from './stats';
+import type { OperatorRecord, ResultDocument } from './records';
+import { type DigitCounts, digitCounts, drawDates, hotNumbers, numberStats } from './stats';
 import { MAX_TOKEN_LENGTH, type TokenStore } from './tokens';
 
 export type FaultMode = 'none' | 'slow' | 'error500' | 'drop' | 'drop-sockets';
@@ -64,8 +64,12 @@ function inRange(value: number, name: string, min: number, max: number): number 
 }
 
 interface Route {
-  answer(query: Query, sources: ApiSources): unknown;
-  /** How long a cache may keep the answer; stable answers are also kept here, by address. */
+  /**
+   * The parameters, checked, as a key of the answer (other parameters of the address are left
+   * out, so they cannot make new answers), and how the answer is made.
+   */
+  read(query: Query, sources: ApiSources): { key: string; make: () => unknown };
+  /** How long a cache may keep the answer; stable answers are also kept here, by their key. */
   policy(query: Query, sources: ApiSources): CachePolicy;
 }
 
@@ -79,37 +83,66 @@ function dayPolicy(query: Query, sources: ApiSources): CachePolicy {
   return asked === sources.history.today ? 'live' : 'daily';
 }
 
+// Today's counts change with each strike: counted once per record the live draw hands out.
+const countsByRecord = new WeakMap<object, DigitCounts>();
+function countsOf(op: (typeof OPERATORS)[number], record: OperatorRecord | undefined) {
+  if (record === undefined) return digitCounts(op, record);
+  let counts = countsByRecord.get(record);
+  if (!counts) countsByRecord.set(record, (counts = digitCounts(op, record)));
+  return counts;
+}
+const NO_COUNTS = digitCounts(OPERATORS[0], undefined);
+
 const ROUTES: Record<string, Route> = {
-  '/apiresult.php': { answer: (_, s) => s.current(), policy: () => 'live' },
-  '/apiresulthistory.php': { answer: (query, s) => s.onDay(day(query)), policy: dayPolicy },
+  '/apiresult.php': {
+    read: (_, s) => ({ key: '', make: () => s.current() }),
+    policy: () => 'live',
+  },
+  '/apiresulthistory.php': {
+    read: (query, s) => {
+      const date = day(query);
+      return { key: String(date), make: () => s.onDay(date) };
+    },
+    policy: dayPolicy,
+  },
   '/apihistory.php': {
-    answer: (query, s) => {
+    read: (query, s) => {
       const operator = operatorIndexById(whole(query, 'id'));
-      return operator < 0 ? { date: [], day: [] } : drawDates(s.history, operator);
+      return {
+        key: String(operator),
+        make: () => (operator < 0 ? { date: [], day: [] } : drawDates(s.history, operator)),
+      };
     },
     policy: daily,
   },
   '/apipost.php': {
-    answer: (query, s) => {
+    read: (query, s) => {
       const id = whole(query, 'id');
       const date = day(query);
       const operator = operatorIndexById(id);
-      // A day without a draw counts nothing, like an empty result set.
-      if (operator < 0) return digitCounts(OPERATORS[0], undefined);
-      const op = OPERATORS[operator];
-      const record =
-        drawOn(s.history.operators[operator], date) >= 0 ? s.onDay(date)[op.key] : undefined;
-      return digitCounts(op, record);
+      return {
+        key: `${operator},${date}`,
+        make: () => {
+          // A day without a draw counts nothing, like an empty result set.
+          if (operator < 0) return NO_COUNTS;
+          const op = OPERATORS[operator];
+          const record =
+            drawOn(s.history.operators[operator], date) >= 0 ? s.onDay(date)[op.key] : undefined;
+          return countsOf(op, record);
+        },
+      };
     },
     policy: dayPolicy,
   },
   '/apitool.php': {
-    answer: (query, s) =>
-      numberStats(s.history, inRange(whole(query, 'number'), 'number', 0, 9999)),
+    read: (query, s) => {
+      const number = inRange(whole(query, 'number'), 'number', 0, 9999);
+      return { key: String(number), make: () => numberStats(s.history, number) };
+    },
     policy: daily,
   },
   '/apitop.php': {
-    answer: (query, s) => {
+    read: (query, s) => {
       const operator = operatorIndexById(whole(query, 'id'));
       const thisYear = yearOf(s.history.today);
       const hot = {
@@ -119,22 +152,33 @@ const ROUTES: Record<string, Route> = {
         special: flag(query, 'special'),
         threeD: flag(query, '3d'),
       };
-      return operator < 0 ? { result: [] } : hotNumbers(s.history, operator, hot);
+      if (operator < 0) return { key: '-1', make: () => ({ result: [] }) };
+      const { size, yearFrom, yearTo, special, threeD } = hot;
+      return {
+        key: [operator, size, yearFrom, yearTo, Number(special), Number(threeD)].join(','),
+        make: () => hotNumbers(s.history, operator, hot),
+      };
     },
     policy: daily,
   },
   '/apigetfcm.php': {
-    answer: (query, s) => {
+    read: (query, s) => {
       const token = query.get('token') ?? '';
       if (token === '') throw new HttpError(400, 'token is required');
       if (token.length > MAX_TOKEN_LENGTH) throw new HttpError(400, 'token is too long');
       const id = query.has('id') ? whole(query, 'id') : null;
-      s.tokens.register(token, id);
-      return { status: 'ok' };
+      return {
+        key: '',
+        make: () => {
+          s.tokens.register(token, id);
+          return REGISTERED;
+        },
+      };
     },
     policy: () => 'no-store',
   },
 };
+const REGISTERED = { status: 'ok' };
 
 export function isApiPath(pathname: string): boolean {
   return Object.hasOwn(ROUTES, pathname);
@@ -150,11 +194,12 @@ function answer(
   try {
     const query = url.searchParams;
     const policy = route.policy(query, sources);
+    const { key, make } = route.read(query, sources);
     const { answers } = sources;
-    // A stable answer is the same for its address while the server runs: made once, kept.
+    // A stable answer is the same for its parameters on a draw day: made once, kept.
     const prepared = STABLE.has(policy)
-      ? answers.byKey(url.pathname + url.search, () => route.answer(query, sources))
-      : answers.of(route.answer(query, sources));
+      ? answers.byKey(`${url.pathname}?${key}@${sources.history.today}`, make)
+      : answers.of(make());
     sendAnswer(req, res, prepared, policy);
   } catch (error) {
     if (error instanceof HttpError) sendJson(res, error.status, { error: error.message });

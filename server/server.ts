@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 
-import { createAnswerCache } from './answers';
+import { type AnswerCache, createAnswerCache } from './answers';
 import { type ApiSources, type FaultMode, handleApi } from './api';
 import { isoDate, todayInKualaLumpur } from './calendar';
 import { type Broker, joinBroker } from './cluster';
@@ -45,6 +45,8 @@ export interface ServerOptions {
   backlog?: number;
   /** How often Engine.IO pings each socket, in ms (its default, 25 s; tests shorten it). */
   pingInterval?: number;
+  /** Where the prepared answers are kept; a cache of the default size when absent. */
+  answers?: AnswerCache;
 }
 
 // Room for a whole fleet of phones reconnecting at once; Node's default is 511.
@@ -157,10 +159,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   const live = createLiveDraw(history, pace, (document) => publish(document, true));
 
+  let settledToday: ResultDocument | undefined;
   const sources: ApiSources = {
     history,
     tokens,
-    answers: createAnswerCache(),
+    answers: options.answers ?? createAnswerCache(),
     fault: () => fault,
     current() {
       const latest = newest();
@@ -173,7 +176,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         received.today ??= todayFrom(received.value, isoDate(history.today));
         return received.today;
       }
-      return liveShown && day === history.today ? live.today() : dayDocument(history, day);
+      if (day !== history.today) return dayDocument(history, day);
+      // Without the live draw, today is settled: its document is made once.
+      return liveShown ? live.today() : (settledToday ??= dayDocument(history, day));
     },
     later(run, ms) {
       const timer = setTimeout(() => {

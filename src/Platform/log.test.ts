@@ -1,4 +1,4 @@
-import { deferredLog } from './log.web';
+import { deferredLog, keptLog } from './log.web';
 
 describe('the browser log', () => {
   it('writes the lines of a task after it, in order, and again for the next task', () => {
@@ -21,5 +21,25 @@ describe('the browser log', () => {
     expect(queued).toHaveLength(1);
     queued.shift()!();
     expect(written.at(-1)).toEqual(['Socket connected']);
+  });
+});
+
+describe('the kept log of a production page', () => {
+  it.each([
+    [0, []],
+    [2, [['line 1'], ['line 2']]],
+    [3, [['line 1'], ['line 2'], ['line 3']]],
+    [5, [['line 3'], ['line 4'], ['line 5']]],
+  ])('after %i lines keeps the last three, oldest first, as given', (count, lines) => {
+    const log = keptLog(3);
+    for (let i = 1; i <= count; i += 1) log.line(`line ${i}`);
+    expect(log.lines()).toEqual(lines);
+  });
+
+  it('keeps the parts as they were given, not formatted', () => {
+    const log = keptLog(3);
+    const message = { data: { id: 1 } };
+    log.line('A new FCM message arrived!', message);
+    expect(log.lines()[0][1]).toBe(message);
   });
 });

@@ -25,10 +25,11 @@ import { changeLanguage } from '../Translations';
 import notification from './notification';
 import other from './other';
 import { createPersistConfig } from './persist';
+import { writeResults } from './persistResults';
 import { ResultsPath, type ResultsDeps } from './results';
 import system from './system';
 import theme from './theme';
-import { keepWritesSafe } from './writeTiming';
+import { keepWritesSafe, PERSIST_THROTTLE_MS } from './writeTiming';
 
 const rootReducer = combineReducers({ theme, system, other, notification });
 
@@ -73,6 +74,13 @@ export function createAppStore(storage: Storage = deviceStorage, deps: Partial<S
   });
   results.attach(store.dispatch, () => store.getState());
   const persistor = persistStore(store);
+  // Whatever flushes the stored document (leaving the app, a choice of the user) flushes the
+  // results too.
+  const resultsWriter = writeResults(store, storage, deps.log ?? appLog, PERSIST_THROTTLE_MS);
+  const flushDocument = persistor.flush.bind(persistor);
+  persistor.flush = async () => {
+    await Promise.all([resultsWriter.flush(), flushDocument()]);
+  };
   keepWritesSafe(store, persistor, deps.lifecycle ?? appLifecycle);
   return { store, persistor };
 }

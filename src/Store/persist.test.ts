@@ -254,7 +254,9 @@ describe('a storage that is nearly full', () => {
     first.store.dispatch(setTokenFCM({ tokenFCM: 'tok-2' }));
     await first.persistor.flush();
     const lines = logLine.mock.calls.map((c) => String(c[0]));
-    expect(lines.filter((l) => l.startsWith('Stored state: the whole state'))).toHaveLength(1);
+    expect(
+      lines.filter((l) => l.startsWith('Stored state: the results could not be written')),
+    ).toHaveLength(1);
     const second = await boot(storage);
     expect(second.store.getState().theme.darkMode).toBe(true);
     expect(second.store.getState().notification.tokenFCM).toBe('tok-2');

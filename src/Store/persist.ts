@@ -1,5 +1,6 @@
 import {
   createMigrate,
+  createTransform,
   type MigrationManifest,
   type PersistConfig,
   type PersistedState,
@@ -7,6 +8,8 @@ import {
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { PERSISTED_SECTIONS, sanitizePersisted } from './persistedShape';
+import { readResults } from './persistResults';
+import type { SystemState } from './system';
 import { PERSIST_THROTTLE_MS } from './writeTiming';
 import { log, type Log } from '../Platform/log';
 import type { Storage } from '../Platform/storage';
@@ -23,7 +26,27 @@ export const migrations: MigrationManifest = {};
 
 // Reads each section on its own, so one unreadable section costs only that section.
 async function readStored(storage: Storage, problems: string[]): Promise<PersistedState> {
-  const serialized = await storage.getItem(STORAGE_KEY);
+  // Both at once: a slow storage is waited for once.
+  const [serialized, results] = await Promise.all([
+    storage.getItem(STORAGE_KEY),
+    readResults(storage, problems),
+  ]);
+  const state = readDocument(serialized, problems);
+  // Results stored under their own keys are newer than any inside the system section.
+  if (results === undefined) return state as PersistedState;
+  const system = state?.system;
+  const withResults = { ...state };
+  withResults.system =
+    typeof system === 'object' && system !== null && !Array.isArray(system)
+      ? { ...system, results }
+      : { results };
+  return withResults as PersistedState;
+}
+
+function readDocument(
+  serialized: string | null,
+  problems: string[],
+): Record<string, unknown> | undefined {
   if (!serialized) return undefined;
   let outer: unknown;
   try {
@@ -45,7 +68,33 @@ async function readStored(storage: Storage, problems: string[]): Promise<Persist
       problems.push(`${key} is not JSON`);
     }
   }
-  return state as PersistedState;
+  return state;
+}
+
+// The results are written apart, per operator (persistResults.ts): the system section's text
+// then stays the same through a push, and the same text is not written again.
+const resultsApart = createTransform<SystemState, Omit<SystemState, 'results'>>(
+  ({ results: _results, ...rest }) => rest,
+  (stored) => stored as SystemState,
+  { whitelist: ['system'] },
+);
+
+// The stored document is written again only when its text changed.
+function skipSame(storage: Storage): Storage {
+  const last = new Map<string, string>();
+  return {
+    getItem: (key) => storage.getItem(key),
+    removeItem: (key) => {
+      last.delete(key);
+      return storage.removeItem(key);
+    },
+    async setItem(key, value) {
+      if (last.get(key) === value) return;
+      last.delete(key);
+      await storage.setItem(key, value);
+      last.set(key, value);
+    },
+  };
 }
 
 // What redux-persist writes is a record of section texts. When the whole document cannot be
@@ -93,12 +142,13 @@ export function createPersistConfig<S>(storage: Storage): PersistConfig<S> {
   return {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
-    storage: guardedStorage(storage),
+    storage: guardedStorage(skipSame(storage)),
     whitelist: PERSISTED_SECTIONS,
+    transforms: [resultsApart],
     // The default 5 s limit restores nothing on a slow read and then overwrites the stored
     // document with the initial state; waiting for the read is the only way to keep it.
     timeout: 0,
-    // Results change with every push; gathered, they are written once a second at most.
+    // A push changes the system section; gathered, it is written once a second at most.
     throttle: PERSIST_THROTTLE_MS,
     stateReconciler: autoMergeLevel2,
     getStoredState: () => {

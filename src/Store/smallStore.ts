@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 /** A value outside the persisted store that a few screens and the live feed share. */
 export interface SmallStore<T> {
@@ -34,4 +34,25 @@ export function useSmallStore<T>(store: SmallStore<T>): T {
 export function useSmallStoreSelector<T, R>(store: SmallStore<T>, select: (value: T) => R): R {
   const get = () => select(store.get());
   return useSyncExternalStore(store.subscribe, get, get);
+}
+
+/**
+ * Like `useSmallStore`, but a changed value is drawn in a transition, in slices after the task
+ * that changed it: for what every page shows and need not show at once (a push's time).
+ */
+export function useSmallStoreInTransition<T>(store: SmallStore<T>): T {
+  const [value, setValue] = useState(store.get);
+  const shown = useRef(value);
+  useLayoutEffect(() => {
+    const check = () => {
+      const next = store.get();
+      if (Object.is(next, shown.current)) return;
+      shown.current = next;
+      startTransition(() => setValue(() => next));
+    };
+    const stop = store.subscribe(check);
+    check();
+    return stop;
+  }, [store]);
+  return value;
 }

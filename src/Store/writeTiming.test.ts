@@ -1,6 +1,7 @@
 import { changeTheme, setResults } from './actions';
 import { applyPushedResults, createAppStore } from './index';
 import { STORAGE_KEY } from './persist';
+import { resultKey } from './persistResults';
 import { PERSIST_THROTTLE_MS } from './writeTiming';
 import { mappingData } from '../Components/format/mappingData';
 import type { Lifecycle } from '../Platform/lifecycle';
@@ -39,11 +40,13 @@ async function boot() {
   await jest.advanceTimersByTimeAsync(10 * PERSIST_THROTTLE_MS);
   writes.mockClear();
   const stored = () => decodePersisted(storage.data.get(STORAGE_KEY));
-  const storedFirst = () =>
-    (stored().system as { results: { key: string; first: unknown }[] }).results.find(
-      (e) => e.key === 'mag',
-    )?.first;
-  return { store, writes, leave, stored, storedFirst };
+  // Each operator's results are stored under a key of their own.
+  const storedFirst = () => {
+    const text = storage.data.get(resultKey('mag'));
+    return text === undefined ? undefined : (JSON.parse(text) as { first: unknown }).first;
+  };
+  const magWrites = () => writes.mock.calls.filter(([key]) => key === resultKey('mag')).length;
+  return { store, writes, magWrites, leave, stored, storedFirst };
 }
 
 beforeEach(() => {
@@ -57,7 +60,7 @@ afterEach(() => {
 
 describe('when stored state is written', () => {
   it('gathers the pushes of a second into one write of the last results', async () => {
-    const { store, writes, storedFirst } = await boot();
+    const { store, writes, magWrites, storedFirst } = await boot();
     for (const first of ['1111', '2222', '3333', '4444']) {
       store.dispatch(applyPushedResults(pushed(first)));
       await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS / 5);
@@ -65,22 +68,38 @@ describe('when stored state is written', () => {
     // 800 ms after the first push: nothing written yet.
     expect(writes).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS / 5);
-    expect(writes).toHaveBeenCalledTimes(1);
+    expect(magWrites()).toBe(1);
     expect(storedFirst()).toBe('4444');
+    const gathered = writes.mock.calls.length;
     await jest.advanceTimersByTimeAsync(10 * PERSIST_THROTTLE_MS);
-    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writes).toHaveBeenCalledTimes(gathered);
   });
 
   it('writes what is pending at once when the app leaves the foreground', async () => {
-    const { store, writes, leave, storedFirst } = await boot();
+    const { store, writes, magWrites, leave, storedFirst } = await boot();
     store.dispatch(applyPushedResults(pushed('5678')));
-    await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS - 1);
+    await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS - 2);
     expect(writes).not.toHaveBeenCalled();
     leave();
+    // Written on leaving, before the gathered write was due.
+    await jest.advanceTimersByTimeAsync(1);
     expect(storedFirst()).toBe('5678');
+    const left = writes.mock.calls.length;
     // The gathered write that was due finds nothing left to do.
     await jest.advanceTimersByTimeAsync(10 * PERSIST_THROTTLE_MS);
-    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writes).toHaveBeenCalledTimes(left);
+    expect(magWrites()).toBe(1);
+  });
+
+  it("a push that changes one operator writes that operator's results alone", async () => {
+    const { store, writes } = await boot();
+    store.dispatch(applyPushedResults(pushed('1357')));
+    await jest.advanceTimersByTimeAsync(2 * PERSIST_THROTTLE_MS);
+    writes.mockClear();
+    store.dispatch(applyPushedResults(pushed('2468')));
+    await jest.advanceTimersByTimeAsync(2 * PERSIST_THROTTLE_MS);
+    // Neither the other operators nor the small sections' document are written again.
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([resultKey('mag')]);
   });
 
   it('leaving with nothing pending writes nothing new', async () => {
@@ -96,6 +115,8 @@ describe('when stored state is written', () => {
     expect(storedFirst()).toBeUndefined();
     store.dispatch(changeTheme({ darkMode: true }));
     expect((stored().theme as { darkMode: unknown }).darkMode).toBe(true);
+    // Before the gathered write would be due.
+    await jest.advanceTimersByTimeAsync(1);
     expect(storedFirst()).toBe('2468');
   });
 });

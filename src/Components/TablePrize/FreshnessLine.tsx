@@ -5,7 +5,7 @@ import type { ConnectionState } from '../../Store/connection';
 import { connectionStore } from '../../Store/connection';
 import { resultsArrivedStore } from '../../Store/fetchFailure';
 import { useAppSelector } from '../../Store/hooks';
-import { useSmallStore } from '../../Store/smallStore';
+import { useSmallStore, useSmallStoreInTransition } from '../../Store/smallStore';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
@@ -37,7 +37,8 @@ export function freshnessText(
 function FreshnessLine() {
   const { Colors, Fonts } = useTheme();
   const { t } = useTranslation();
-  const arrivedAt = useSmallStore(resultsArrivedStore);
+  // Every page has the line and every push changes its time: drawn after the push's task.
+  const arrivedAt = useSmallStoreInTransition(resultsArrivedStore);
   const connection = useSmallStore(connectionStore);
   const past = useAppSelector((state) => state.other.selectedDate.date !== '');
   const text = past ? null : freshnessText(t, arrivedAt, connection);

@@ -1,10 +1,19 @@
 // Twin of NumberCell.tsx for the browser. A push changes the number, the mark and the label of a
 // few cells, and react-native-web takes tens of microseconds to draw each of its views again; a
-// cell has five. Here the views are drawn again only when what they are made of changes (the
-// theme, the frame, the letter, the corrected mark, whether the number opens and copies); the
-// number, the mark's colour and blink and what a screen reader says are written into the elements
-// already there, before the browser paints.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+// cell has five, and a round's restart turns every cell of nine tables back to "----". Here the
+// views are drawn again only when what they are made of changes (the theme, the frame, the
+// letter, the corrected mark); the number, the mark's colour and blink, what a screen reader says
+// and whether the number opens (a "----" cell is disabled and no tab stop) are written into the
+// elements already there, before the browser paints.
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { startBlink } from './blinkAnimation';
@@ -29,8 +38,23 @@ export type { NumberCellProps } from './cellParts';
 const sameViews = (a: CellModel, b: CellModel) =>
   a.letter === b.letter &&
   a.mine === b.mine &&
-  (a.correctedFrom === undefined) === (b.correctedFrom === undefined) &&
-  isNumberText(a.text) === isNumberText(b.text);
+  (a.correctedFrom === undefined) === (b.correctedFrom === undefined);
+
+/**
+ * Writes whether the press area is a button that works: `aria-disabled` and the tab stop, and the
+ * pointer over it. React draws it enabled and never changes these props, so what is written stays.
+ */
+function writeActive(element: HTMLElement, active: boolean) {
+  if (active) {
+    element.removeAttribute('aria-disabled');
+    element.tabIndex = 0;
+    element.style.cursor = '';
+  } else {
+    element.setAttribute('aria-disabled', 'true');
+    element.tabIndex = -1;
+    element.style.cursor = 'default';
+  }
+}
 
 function NumberCell({ channel, field, onOpen, onCopy, framed, operator, prize }: NumberCellProps) {
   const { Colors, Fonts } = useTheme();
@@ -44,9 +68,13 @@ function NumberCell({ channel, field, onOpen, onCopy, framed, operator, prize }:
   const shown = useRef(drawn.text);
   // What stops the blink that runs, if one does.
   const blinking = useRef<(() => void) | undefined>(undefined);
-  const open = useCallback(() => onOpen?.(shown.current), [onOpen]);
-  // Reads the number at the press, like a tap: a push changes nothing here.
-  const copy = useCallback(() => onCopy?.(shown.current), [onCopy]);
+  // Both read the number at the press: a push changes nothing here, and "----" does nothing.
+  const open = useCallback(() => {
+    if (isNumberText(shown.current)) onOpen?.(shown.current);
+  }, [onOpen]);
+  const copy = useCallback(() => {
+    if (isNumberText(shown.current)) onCopy?.(shown.current);
+  }, [onCopy]);
 
   // Before the browser paints: at once, and each time the table hands the cell a change. The
   // mark's colour is the element's own style, over the text style's colour.
@@ -55,7 +83,9 @@ function NumberCell({ channel, field, onOpen, onCopy, framed, operator, prize }:
     let written: CellModel | undefined;
     const write = () => {
       const cell = cellOf(channel.get(field), field, prize);
-      if (!sameViews(cell, drawn)) setDrawn(cell);
+      // Written in place below at once; the views follow in a transition, in slices that leave
+      // the page free (a round's end gives many cells their letter or frame at once).
+      if (!sameViews(cell, drawn)) startTransition(() => setDrawn(cell));
       shown.current = cell.text;
       const numberElement = elementOf(number);
       if (written?.text !== cell.text) writeText(numberElement, shownNumber(cell.text));
@@ -67,6 +97,13 @@ function NumberCell({ channel, field, onOpen, onCopy, framed, operator, prize }:
         }
       }
       const pressElement = elementOf(press);
+      const active = pressable(cell.text, { onOpen, onCopy });
+      if (
+        pressElement &&
+        (written === undefined || pressable(written.text, { onOpen, onCopy }) !== active)
+      ) {
+        writeActive(pressElement, active);
+      }
       if (
         pressElement &&
         (written?.text !== cell.text || written.correctedFrom !== cell.correctedFrom)
@@ -88,7 +125,7 @@ function NumberCell({ channel, field, onOpen, onCopy, framed, operator, prize }:
     };
     write();
     return channel.subscribe(field, write);
-  }, [channel, field, prize, operator, t, Colors, drawn]);
+  }, [channel, field, prize, operator, t, Colors, drawn, onOpen, onCopy]);
 
   useLayoutEffect(
     () => () => {
@@ -105,7 +142,6 @@ function NumberCell({ channel, field, onOpen, onCopy, framed, operator, prize }:
       framed={framed}
       mine={drawn.mine}
       corrected={drawn.correctedFrom !== undefined}
-      active={pressable(drawn.text, { onOpen, onCopy })}
       open={onOpen ? open : undefined}
       copy={onCopy ? copy : undefined}
       colors={Colors}
@@ -126,8 +162,6 @@ interface CellViewsProps extends Pick<NumberCellProps, 'field' | 'framed'> {
   mine: boolean;
   /** Shows the corrected mark; what the number was is in the label alone. */
   corrected: boolean;
-  /** A number that opens or copies; "----" does neither. */
-  active: boolean;
   open: (() => void) | undefined;
   copy: (() => void) | undefined;
   colors: ThemeRecord['Colors'];
@@ -146,7 +180,6 @@ function CellViewsOf({
   framed,
   mine,
   corrected,
-  active,
   open,
   copy,
   colors: Colors,
@@ -178,14 +211,13 @@ function CellViewsOf({
           {letter}
         </Text>
       ) : null}
+      {/* Enabled for React: the cell writes a "----" cell's disabled state into the element. */}
       <Pressable
         ref={press}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: !active }}
-        disabled={!active}
-        onPress={active ? open : undefined}
-        onLongPress={active ? copy : undefined}
+        onPress={open}
+        onLongPress={copy}
         style={styles.number}
       >
         <View ref={blink}>
@@ -212,7 +244,6 @@ const CellViews = memo(
     a.framed === b.framed &&
     a.mine === b.mine &&
     a.corrected === b.corrected &&
-    a.active === b.active &&
     a.open === b.open &&
     a.copy === b.copy &&
     a.colors === b.colors &&

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import {
@@ -226,7 +226,9 @@ export function useTableFeed(
       feed.channel.notify();
       if (next === shown.current) return;
       shown.current = next;
-      setFrame(next);
+      // The cells are written already; a changed frame (a round's restart or end changes every
+      // table's at once) is drawn in slices that leave the page free between them.
+      startTransition(() => setFrame(next));
     };
     const stops = [source.subscribe(sync), ...SHARED.map((store) => store.subscribe(sync))];
     // Whatever changed between the draw and now.

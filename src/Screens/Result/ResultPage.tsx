@@ -16,7 +16,7 @@ import { useNarrowWindow } from '../../Components/useContentWidth';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import type { RootState } from '../../Store';
-import { useAppSelector } from '../../Store/hooks';
+import { useAppSelector, useSelectorInTransition } from '../../Store/hooks';
 import type { SelectedDate } from '../../Store/other';
 import { resultEntrySelector } from '../../Store/selectors';
 import { useSmallStore } from '../../Store/smallStore';
@@ -252,7 +252,9 @@ function PagePanel({
   type: OperatorKey;
   Panel: ComponentType<PanelProps>;
 }) {
-  const rootData = useAppSelector((state) => select(state)?.rootData, PANEL_RECORDS_EQUAL[type]);
+  const pick = useCallback((state: RootState) => select(state)?.rootData, [select]);
+  // A round's restart or end changes the panels of every operator at once.
+  const rootData = useSelectorInTransition(pick, PANEL_RECORDS_EQUAL[type]);
   return <Panel rootData={rootData} />;
 }
 
