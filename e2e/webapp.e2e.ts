@@ -94,11 +94,13 @@ describe('the installed web app', () => {
     // Offline, the stored copy of the results is emptied before the app starts: what shows then
     // came through the worker's cache.
     await context.addInitScript(() => {
-      const raw = navigator.onLine ? null : window.localStorage.getItem('persist:root');
-      if (!raw) return;
-      const outer = JSON.parse(raw) as Record<string, string>;
-      outer.system = JSON.stringify({ ...JSON.parse(outer.system), results: [] });
-      window.localStorage.setItem('persist:root', JSON.stringify(outer));
+      if (navigator.onLine) return;
+      // Each operator's results are kept under a key of their own, listed under persist:results.
+      const storage = window.localStorage;
+      for (const key of Object.keys(storage)) {
+        if (key === 'persist:results' || key.startsWith('persist:results:'))
+          storage.removeItem(key);
+      }
     });
     const first = () => page.getByTestId('result-page-mag').first().getByTestId('prize-number-1');
     try {
@@ -129,7 +131,8 @@ describe('the installed web app', () => {
         'the freshness line',
         10000,
       );
-      const stored = () => page.evaluate(() => window.localStorage.getItem('persist:root') ?? '');
+      const stored = () =>
+        page.evaluate(() => window.localStorage.getItem('persist:results:mag') ?? '');
       await until(async () => (await stored()).includes('4321'), 'the results stored again');
       await screenshot(page, 'webapp-offline');
     } finally {
