@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FOOT_NOTE, footNoteFrame } from './footNote';
 import { TOAST_MS, toastStore } from './toast';
 import { useSmallStore } from '../Store/smallStore';
 import { useTheme } from '../Theme';
@@ -32,15 +33,8 @@ export default function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  // Above the tab bar, which is 70 high at the most.
-  frame: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 96,
-    alignItems: 'center',
-    zIndex: 11,
-  },
-  note: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8, maxWidth: '100%' },
+  // Over the new-version notice, which waits while a note comes and goes.
+  frame: footNoteFrame(11),
+  note: FOOT_NOTE,
   text: { textAlign: 'center' },
 });

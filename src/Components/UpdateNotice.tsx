@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FOOT_NOTE, footNoteFrame } from './footNote';
 import { newVersion } from '../Platform/newVersion';
 import { useTheme } from '../Theme';
 import { useTranslation } from '../Translations';
@@ -42,24 +43,14 @@ export default function UpdateNotice() {
 }
 
 const styles = StyleSheet.create({
-  // Above the tab bar, which is 70 high at the most, and under a dialog.
-  frame: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 96,
-    alignItems: 'center',
-    zIndex: 10,
-  },
+  // Under a dialog and under a passing note.
+  frame: footNoteFrame(10),
   note: {
+    ...FOOT_NOTE,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 18,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    maxWidth: '100%',
   },
   message: { textAlign: 'center', marginRight: 12, flexShrink: 1 },
   reload: {
