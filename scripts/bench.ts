@@ -22,7 +22,7 @@ import { buildWeb } from './build-web';
 import { ensureChromium } from './chromium';
 import { closeBrowser, openPhone, persistedWithLanguage, tapInView } from '../e2e/browser';
 import { startServer } from '../server/main';
-import { mappingData } from '../src/Components/format/mappingData';
+import { mappingData } from '../src/Results/mappingData';
 import { LottoSortList } from '../src/Services/LottoProvider';
 
 const HOST = '127.0.0.1';

@@ -1,7 +1,7 @@
 import { startStrikeWatch } from './strikeWatch';
-import { mappingData } from '../Components/format/mappingData';
 import { strikeAnnouncement, winText } from '../Components/TablePrize/labels';
 import type { AudioAdapter } from '../Platform/audio';
+import { mappingData } from '../Results/mappingData';
 import { LottoSortList } from '../Services/LottoProvider';
 import { createAppStore, setResults, setSelectedDate } from '../Store';
 import {

@@ -1,17 +1,17 @@
+import { audio as appAudio, type AudioAdapter } from '../Platform/audio';
+import { storage as appStorage, type Storage } from '../Platform/storage';
 import {
   compareRecords,
   isMine,
   type OperatorCorrections,
   type Strike,
-} from '../Components/TablePrize/corrections';
-import { audio as appAudio, type AudioAdapter } from '../Platform/audio';
-import { storage as appStorage, type Storage } from '../Platform/storage';
+} from '../Results/corrections';
 import {
   MY_NUMBERS_KEY,
   MY_NUMBERS_SOUND_KEY,
   readSoundSwitch,
   readStoredList,
-} from '../Screens/MyNumbers/myNumbers';
+} from '../Results/myNumbers';
 import type { OperatorKey } from '../Services/LottoProvider';
 import type { ResultEntry } from '../Services/ResultTypes';
 import type { AppStore } from '../Store';

@@ -1,9 +1,9 @@
 import { addListener, type UnknownAction } from '@reduxjs/toolkit';
 
 import { applyPushedResults, createAppStore, type RootState } from './index';
-import * as mapping from '../Components/format/mappingData';
 import type { Lifecycle } from '../Platform/lifecycle';
 import { log } from '../Platform/log';
+import * as mapping from '../Results/mappingData';
 import { createMemoryStorage } from '../testing/memoryStorage';
 import { waitForRestore } from '../testing/persisted';
 

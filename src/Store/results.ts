@@ -3,9 +3,9 @@ import { SHOULD_AUTOBATCH, type Dispatch, type UnknownAction } from '@reduxjs/to
 import { resultsArrivedStore, resultsFailedStore } from './fetchFailure';
 import type { OtherState } from './other';
 import { setLoading, setReorder, setResults, type SystemState } from './system';
-import { mappingData } from '../Components/format/mappingData';
 import type { Log } from '../Platform/log';
 import type { RandomAdapter } from '../Platform/random';
+import { mappingData } from '../Results/mappingData';
 import type { ApiClient } from '../Services/api';
 import { jitteredDelay, type Backoff } from '../Services/backoff';
 import { LottoSortList, type ProviderEntry } from '../Services/LottoProvider';

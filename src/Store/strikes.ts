@@ -1,6 +1,6 @@
 import { createSmallStore } from './smallStore';
-import type { OperatorCorrections, Strike } from '../Components/TablePrize/corrections';
-import { malaysiaToday } from '../Components/TablePrize/drawStatus';
+import type { OperatorCorrections, Strike } from '../Results/corrections';
+import { malaysiaToday } from '../Results/drawStatus';
 import type { OperatorKey } from '../Services/LottoProvider';
 
 export type CorrectionsByOperator = Readonly<Partial<Record<OperatorKey, OperatorCorrections>>>;

@@ -1,6 +1,6 @@
-import { exportAlphabet } from '../format/exportAlphabet';
-import { isPlainObject, jsonEqual } from '../format/json';
-import { CONSOLATION_ROWS, specialRows, TOP_PRIZES } from '../TablePrize/layout';
+import { exportAlphabet } from '../../Results/exportAlphabet';
+import { isPlainObject, jsonEqual } from '../../Results/json';
+import { CONSOLATION_ROWS, specialRows, TOP_PRIZES } from '../../Results/layout';
 
 const letters = [...specialRows('nine'), ...CONSOLATION_ROWS]
   .flat()

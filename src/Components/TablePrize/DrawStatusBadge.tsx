@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DrawStatus } from './drawStatus';
+import type { DrawStatus } from '../../Results/drawStatus';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 

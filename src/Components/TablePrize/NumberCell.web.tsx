@@ -27,10 +27,10 @@ import {
   type NumberCellProps,
 } from './cellParts';
 import { elementOf, writeText } from './inPlace';
+import { isNumberText } from '../../Results/fields';
 import { useTheme } from '../../Theme';
 import type { ThemeRecord } from '../../Theme/types';
 import { useTranslation } from '../../Translations';
-import { isNumberText } from '../format/fields';
 
 export type { NumberCellProps } from './cellParts';
 

@@ -2,9 +2,13 @@ import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactNode }
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CellChannel } from './cellChannel';
-import { gridFields, type DrawStatus, type PrizeKind } from './drawStatus';
 import DrawStatusBadge from './DrawStatusBadge';
 import FreshnessLine from './FreshnessLine';
+import NumberCell from './NumberCell';
+import Suffix from './Suffix';
+import { useTableFeed, type EntrySource } from './tableFeed';
+import { linking } from '../../Platform/linking';
+import { gridFields, type DrawStatus, type PrizeKind } from '../../Results/drawStatus';
 import {
   CONSOLATION_ROWS,
   LABEL_FLEX,
@@ -18,11 +22,7 @@ import {
   TOP_PRIZES,
   VIEW_DIGITS_HEIGHT,
   WIDE_LOGO_BOX,
-} from './layout';
-import NumberCell from './NumberCell';
-import Suffix from './Suffix';
-import { useTableFeed, type EntrySource } from './tableFeed';
-import { linking } from '../../Platform/linking';
+} from '../../Results/layout';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import { createSmallStore } from '../../Store/smallStore';

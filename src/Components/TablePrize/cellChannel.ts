@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import type { PrizeKind } from './drawStatus';
+import type { PrizeKind } from '../../Results/drawStatus';
 
 /**
  * One number cell as the table works it out from the record: a flat record of texts and flags,

@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { CellChannel, CellModel } from './cellChannel';
-import type { PrizeKind } from './drawStatus';
 import { cellLabel, correctedNote } from './labels';
-import { ROW_HEIGHT } from './layout';
+import type { PrizeKind } from '../../Results/drawStatus';
+import { isNumberText } from '../../Results/fields';
+import { ROW_HEIGHT } from '../../Results/layout';
 import { useTranslation } from '../../Translations';
-import { isNumberText } from '../format/fields';
 
 export interface NumberCellProps {
   /** Where the table puts what the cell shows (a `CellModel` under the field). */

@@ -1,9 +1,9 @@
-import type { Strike } from './corrections';
-import { prizeCells, type PrizeKind } from './drawStatus';
 import { cellLabel, operatorName } from './labels';
+import type { Strike } from '../../Results/corrections';
+import { prizeCells, type PrizeKind } from '../../Results/drawStatus';
+import { fieldText, isNumberText, readField, recordOf } from '../../Results/fields';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
-import { fieldText, isNumberText, readField, recordOf } from '../format/fields';
 import { dayName } from '../format/shown';
 
 type Translate = (key: string, options?: Record<string, string>) => string;

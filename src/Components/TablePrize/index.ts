@@ -6,5 +6,5 @@ export type {
   TablePrizeProps,
 } from './TablePrize';
 export { default as Blink, type BlinkProps } from './Blink';
-export { checkIsLatest } from './checkIsLatest';
-export { fieldText } from '../format/fields';
+export { checkIsLatest } from '../../Results/checkIsLatest';
+export { fieldText } from '../../Results/fields';

@@ -1,5 +1,5 @@
-import type { Strike } from './corrections';
-import type { PrizeKind } from './drawStatus';
+import type { Strike } from '../../Results/corrections';
+import type { PrizeKind } from '../../Results/drawStatus';
 import { LottoSortList } from '../../Services/LottoProvider';
 
 type Translate = (key: string, options?: Record<string, string>) => string;

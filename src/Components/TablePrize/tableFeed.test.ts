@@ -1,5 +1,5 @@
-import { drawStatus, prizeCells } from './drawStatus';
 import { tableFrame, tableValues } from './tableFeed';
+import { drawStatus, prizeCells } from '../../Results/drawStatus';
 import { OPERATOR_KEYS } from '../../Services/LottoProvider';
 import type { OperatorRecord } from '../../Services/ResultTypes';
 import { seededRandom } from '../../testing/random';

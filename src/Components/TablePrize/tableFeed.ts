@@ -8,15 +8,15 @@ import {
   type CellModel,
   type ChannelValue,
 } from './cellChannel';
-import { checkIsLatest } from './checkIsLatest';
-import { isMine } from './corrections';
-import { prizeCells, statusOf, type DrawStatus, type PrizeKind } from './drawStatus';
-import { isLettered, suffixKind, TOP_PRIZES } from './layout';
+import { checkIsLatest } from '../../Results/checkIsLatest';
+import { isMine } from '../../Results/corrections';
+import { prizeCells, statusOf, type DrawStatus, type PrizeKind } from '../../Results/drawStatus';
+import { fieldText, isNumberText, readField, recordOf } from '../../Results/fields';
+import { isLettered, suffixKind, TOP_PRIZES } from '../../Results/layout';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
 import { correctionsStore, myNumbersStore, todayStore } from '../../Store/strikes';
 import { pending, subString } from '../format';
-import { fieldText, isNumberText, readField, recordOf } from '../format/fields';
 
 /** Where a table reads its operator's entry: the store's results, or what it was handed. */
 export interface EntrySource {

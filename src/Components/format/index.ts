@@ -1,7 +1,14 @@
-export { mappingData } from './mappingData';
-export { RoundNumber } from './RoundNumber';
+export { mappingData } from '../../Results/mappingData';
+export { RoundNumber } from '../../Results/RoundNumber';
 export { subString, subStringFromTo } from './subString';
-export { exportAlphabet } from './exportAlphabet';
+export { exportAlphabet } from '../../Results/exportAlphabet';
 export { getLogo } from './getLogo';
 export { dayName, pending, weekday } from './shown';
-export { amountText, asRecord, fieldText, isNumberText, readField, recordOf } from './fields';
+export {
+  amountText,
+  asRecord,
+  fieldText,
+  isNumberText,
+  readField,
+  recordOf,
+} from '../../Results/fields';

@@ -5,8 +5,8 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import FitText from '../../Components/FitText';
 import { dayName, fieldText } from '../../Components/format';
 import OperatorLogo from '../../Components/OperatorLogo';
-import { drawStatus } from '../../Components/TablePrize/drawStatus';
 import DrawStatusBadge from '../../Components/TablePrize/DrawStatusBadge';
+import { drawStatus } from '../../Results/drawStatus';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import { useSmallStore } from '../../Store/smallStore';
 import { todayStore } from '../../Store/strikes';

@@ -1,4 +1,4 @@
-import { malaysiaToday } from '../../Components/TablePrize/drawStatus';
+import { malaysiaToday } from '../../Results/drawStatus';
 import { LottoProvider } from '../../Services/LottoProvider';
 
 export interface PickerItem {

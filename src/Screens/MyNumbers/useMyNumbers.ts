@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { myNumbersWrites } from './myNumbersStorage';
+import { notify } from '../../Components/notify';
 import {
   addNumber as addTo,
   MY_NUMBERS_KEY,
@@ -10,10 +12,8 @@ import {
   soundSwitchText,
   storedText,
   withHanded,
-} from './myNumbers';
-import { myNumbersWrites } from './myNumbersStorage';
-import { validNumberValue } from '../../Components/format/validNumber';
-import { notify } from '../../Components/notify';
+} from '../../Results/myNumbers';
+import { validNumberValue } from '../../Results/validNumber';
 import { useSmallStore } from '../../Store/smallStore';
 import { myNumbersStore } from '../../Store/strikes';
 

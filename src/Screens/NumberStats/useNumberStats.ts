@@ -8,7 +8,7 @@ import {
   type SearchOptions,
 } from './statistics';
 import { navigate } from '../../App/navigation';
-import { validNumberValue } from '../../Components/format/validNumber';
+import { validNumberValue } from '../../Results/validNumber';
 import { api } from '../../Services/api';
 import { useRequest } from '../useRequest';
 

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import OperatorLogo from '../../Components/OperatorLogo';
 import Sheet from '../../Components/Sheet';
-import { drawStatus } from '../../Components/TablePrize/drawStatus';
 import DrawStatusBadge from '../../Components/TablePrize/DrawStatusBadge';
+import { drawStatus } from '../../Results/drawStatus';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import { useAppSelector } from '../../Store/hooks';
 import { useSmallStore } from '../../Store/smallStore';

@@ -1,8 +1,8 @@
-import { recordOf } from '../../Components/format/fields';
-import { drawStatus } from '../../Components/TablePrize/drawStatus';
 import { drawNumbers, spokenDraw, spokenStrike } from '../../Components/TablePrize/drawText';
 import { showToast } from '../../Components/toast';
 import { speech as deviceSpeech, type SpeechAdapter, type SpeechEnd } from '../../Platform/speech';
+import { drawStatus } from '../../Results/drawStatus';
+import { recordOf } from '../../Results/fields';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import { createSmallStore, type SmallStore } from '../../Store/smallStore';

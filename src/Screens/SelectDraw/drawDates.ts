@@ -1,5 +1,5 @@
 import { fieldText } from '../../Components/format';
-import { isPlainObject } from '../../Components/format/json';
+import { isPlainObject } from '../../Results/json';
 import type { SelectedDate } from '../../Store/other';
 
 /** One row of the picker: a draw date as sent and the day at the same position. */

@@ -1,7 +1,7 @@
 import { isStruck, prizeCells, type PrizeKind } from './drawStatus';
-import type { OperatorKey } from '../../Services/LottoProvider';
-import type { OperatorRecord } from '../../Services/ResultTypes';
-import { fieldText, readField } from '../format/fields';
+import { fieldText, readField } from './fields';
+import type { OperatorKey } from '../Services/LottoProvider';
+import type { OperatorRecord } from '../Services/ResultTypes';
 
 /** The corrected cells of one operator's draw: field to the number it held before. */
 export interface OperatorCorrections {

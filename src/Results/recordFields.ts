@@ -1,4 +1,4 @@
-import type { OperatorKey } from '../../Services/LottoProvider';
+import type { OperatorKey } from '../Services/LottoProvider';
 
 const range = (prefix: string, from: number, to: number, suffix = '') =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}${suffix}`);

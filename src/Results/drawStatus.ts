@@ -1,8 +1,8 @@
+import { exportAlphabet } from './exportAlphabet';
+import { fieldText, isNumberText, readField } from './fields';
 import { CONSOLATION_ROWS, isLettered, specialRows, TOP_PRIZES, type GridCell } from './layout';
-import type { OperatorKey } from '../../Services/LottoProvider';
-import type { OperatorRecord } from '../../Services/ResultTypes';
-import { exportAlphabet } from '../format/exportAlphabet';
-import { fieldText, isNumberText, readField } from '../format/fields';
+import type { OperatorKey } from '../Services/LottoProvider';
+import type { OperatorRecord } from '../Services/ResultTypes';
 
 export type PrizeKind = 'first' | 'second' | 'third' | 'special' | 'consolation';
 

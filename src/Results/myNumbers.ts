@@ -1,4 +1,4 @@
-import { validNumberValue } from '../../Components/format/validNumber';
+import { validNumberValue } from './validNumber';
 
 export const MY_NUMBERS_KEY = 'myNumbers';
 /** The "Play Sound When Number Strike" switch, kept beside the list under a key of its own. */

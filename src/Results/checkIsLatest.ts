@@ -1,4 +1,4 @@
-import { fieldText } from '../format/fields';
+import { fieldText } from './fields';
 
 const NOT_DRAWN = '----';
 const NOTHING_STRUCK = '-1';

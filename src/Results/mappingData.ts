@@ -1,8 +1,8 @@
 import { isPlainObject, jsonEqual } from './json';
 import { RECORD_FIELDS } from './recordFields';
 import { MAX_ADDRESS_LENGTH, shownValue } from './shownText';
-import type { OperatorKey, ProviderEntry } from '../../Services/LottoProvider';
-import type { JsonValue, OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
+import type { OperatorKey, ProviderEntry } from '../Services/LottoProvider';
+import type { JsonValue, OperatorRecord, ResultEntry } from '../Services/ResultTypes';
 
 interface Latest {
   readonly gameid: readonly unknown[];

@@ -1,4 +1,4 @@
-import type { OperatorKey } from '../../Services/LottoProvider';
+import type { OperatorKey } from '../Services/LottoProvider';
 
 export const ROW_HEIGHT = 30;
 export const VIEW_DIGITS_HEIGHT = 40;
