@@ -11,7 +11,7 @@ import { log, type Log } from '../Platform/log';
 import { LottoSortList } from '../Services/LottoProvider';
 import { closeSocket, configureSocket } from '../Services/socket';
 import { createAppStore, setReorder, setSelectedDate } from '../Store';
-import { connectionStore, type ConnectionState } from '../Store/connection';
+import type { ConnectionState } from '../Store/live';
 import { createMemoryStorage } from '../testing/memoryStorage';
 import { until } from '../testing/until';
 
@@ -198,14 +198,17 @@ describe('live feed', () => {
 
   it('tells the connection state: connected, reconnecting while the server drops it, connected', async () => {
     const seen: ConnectionState[] = [];
-    const unsubscribe = connectionStore.subscribe(() => seen.push(connectionStore.get()));
     const feed = start();
+    const connection = () => feed.store.getState().live.connection;
+    const unsubscribe = feed.store.subscribe(() => {
+      if (connection() !== seen.at(-1)) seen.push(connection());
+    });
     await until(() => feed.connected() === 1, 'first connection');
-    expect(connectionStore.get()).toBe('connected');
+    expect(connection()).toBe('connected');
     dropsLeft = 2;
     io.disconnectSockets(true);
     await until(() => feed.connected() === 4, 'connection after the drops', 8000);
-    expect(connectionStore.get()).toBe('connected');
+    expect(connection()).toBe('connected');
     // Each loss is told once; a change to the same state is no change.
     expect(seen.join()).toMatch(/^(connecting,)?connected(,reconnecting,connected){3}$/);
     unsubscribe();

@@ -17,7 +17,7 @@ import {
   type AppStore,
   type RootState,
 } from '../Store';
-import { connectionStore } from '../Store/connection';
+import { connectionChanged } from '../Store/live';
 
 export { latestNumberText } from '../Store/results';
 
@@ -71,12 +71,12 @@ export function startLiveFeed(store: AppStore, deps: FeedDeps = {}): () => void 
     if (!current) return;
     // A server that cannot be reached reports no disconnect, only failed attempts.
     current.on('connect_error', () => {
-      if (!stopped) connectionStore.set('reconnecting');
+      if (!stopped) dispatch(connectionChanged('reconnecting'));
     });
     current.on('connect', () => {
       if (stopped) return;
       socketState = SOCKET_STATE.CONNECTED;
-      connectionStore.set('connected');
+      dispatch(connectionChanged('connected'));
       log.line('Socket connected');
       subscribe();
       // Pushes sent before this connection (the first one too) never reach it: the latest
@@ -87,7 +87,7 @@ export function startLiveFeed(store: AppStore, deps: FeedDeps = {}): () => void 
       if (stopped) return;
       socketState = SOCKET_STATE.DISCONNECTED;
       catchUp.disconnected();
-      connectionStore.set('reconnecting');
+      dispatch(connectionChanged('reconnecting'));
       log.line('Socket disconnect');
       sockets.handleSocket(registerHandlers);
     });
@@ -111,7 +111,7 @@ export function startLiveFeed(store: AppStore, deps: FeedDeps = {}): () => void 
     if (socketState === SOCKET_STATE.CONNECTED) subscribe();
   });
 
-  connectionStore.set('connecting');
+  dispatch(connectionChanged('connecting'));
   const stopStrikeWatch = startStrikeWatch(store);
   const stopFirstFetch = dispatch(loadResultsUntilArrived());
   // A phone in the background or a hidden tab may have slept through pushes: catch up at once.

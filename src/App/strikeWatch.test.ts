@@ -1,16 +1,12 @@
 import { startStrikeWatch } from './strikeWatch';
 import { strikeAnnouncement, winText } from '../Components/TablePrize/labels';
 import type { AudioAdapter } from '../Platform/audio';
+import { compareResults } from '../Results/compareResults';
 import { mappingData } from '../Results/mappingData';
 import { LottoSortList } from '../Services/LottoProvider';
-import { createAppStore, setResults, setSelectedDate } from '../Store';
-import {
-  correctionsStore,
-  myNumbersStore,
-  strikeStore,
-  winStore,
-  type StrikeEvent,
-} from '../Store/strikes';
+import { applyPushedResults, createAppStore } from '../Store';
+import { createKeptWrites } from '../Store/keptWrites';
+import { createLiveEvents, type StrikeEvent } from '../Store/liveEvents';
 import { createMemoryStorage } from '../testing/memoryStorage';
 import { initI18n } from '../Translations';
 
@@ -23,61 +19,52 @@ function doc(mag: Record<string, string>, date = DATE, number = '-1') {
   };
 }
 
+// A store whose results owner tells its own events, and the watch on them, with My numbers stored.
 async function setUp(list: number[], sound: boolean) {
-  const { store } = createAppStore(createMemoryStorage());
+  const events = createLiveEvents();
+  const { store } = createAppStore(createMemoryStorage(), { events });
   const audio: AudioAdapter = { play: jest.fn() };
   const storage = createMemoryStorage();
   await storage.setItem('myNumbers', JSON.stringify(list));
   await storage.setItem('myNumbersSound', sound ? 'true' : 'false');
-  const events: StrikeEvent[] = [];
-  const unsubscribe = strikeStore.subscribe(() => {
-    const event = strikeStore.get();
-    if (event) events.push(event);
-  });
-  const stop = startStrikeWatch(store, { audio, storage });
+  const writes = createKeptWrites({ storage, log: { line: () => {} }, random: { next: () => 0 } });
+  const strikes: StrikeEvent[] = [];
+  const wins: StrikeEvent[] = [];
+  const stops = [
+    events.on('strike', (event) => strikes.push(event)),
+    events.on('win', (event) => wins.push(event)),
+    startStrikeWatch(store, { audio, writes, events }),
+  ];
   // The memory storage answers at once; one turn of the event loop has the list read.
   await new Promise((resolve) => setImmediate(resolve));
-  const push = (document: unknown) => {
-    const { results } = store.getState().system;
-    store.dispatch(setResults({ results: mappingData(document, LottoSortList, results) }));
-  };
-  return {
-    store,
-    audio,
-    events,
-    push,
-    stop: () => {
-      stop();
-      unsubscribe();
-    },
-  };
+  const push = (document: unknown) => store.dispatch(applyPushedResults(document));
+  return { store, audio, strikes, wins, push, stop: () => stops.forEach((stop) => stop()) };
 }
 
-afterEach(() => {
-  winStore.set(null);
-  strikeStore.set(null);
-  correctionsStore.set({});
-});
-
-describe('the strike watch', () => {
+describe('strikes, wins and corrections as results arrive', () => {
   it('reads My numbers and its own sound switch from storage', async () => {
     const watch = await setUp([123, 88], false);
-    expect(myNumbersStore.get()).toEqual({ list: [123, 88], sound: false });
+    expect(watch.store.getState().live.myNumbers).toEqual({
+      list: [123, 88],
+      sound: false,
+      read: 'read',
+    });
     watch.stop();
   });
 
   it('one push striking two of my numbers raises one event, one banner and one sound', async () => {
     const watch = await setUp([123, 8888], true);
     watch.push(doc({}));
-    expect(watch.events).toHaveLength(0);
+    expect(watch.strikes).toHaveLength(0);
     watch.push(doc({ 2: '0123', sp1: '8888', sp2: '4444' }, DATE, '4444'));
-    expect(watch.events).toHaveLength(1);
-    expect(watch.events[0].strikes.map((s) => s.text)).toEqual(['0123', '8888', '4444']);
-    expect(winStore.get()?.strikes.map((s) => s.text)).toEqual(['0123', '8888']);
+    expect(watch.strikes).toHaveLength(1);
+    expect(watch.strikes[0].strikes.map((s) => s.text)).toEqual(['0123', '8888', '4444']);
+    expect(watch.wins.map((event) => event.strikes.map((s) => s.text))).toEqual([['0123', '8888']]);
+    expect(watch.wins[0].id).toBe(watch.strikes[0].id);
     expect(watch.audio.play).toHaveBeenCalledTimes(1);
     // The same document again strikes nothing new.
     watch.push(doc({ 2: '0123', sp1: '8888', sp2: '4444' }, DATE, '4444'));
-    expect(watch.events).toHaveLength(1);
+    expect(watch.strikes).toHaveLength(1);
     expect(watch.audio.play).toHaveBeenCalledTimes(1);
     watch.stop();
   });
@@ -89,33 +76,39 @@ describe('the strike watch', () => {
     const watch = await setUp(list, sound);
     watch.push(doc({}));
     watch.push(doc({ 2: '0123' }, DATE, '0123'));
-    expect(watch.events).toHaveLength(1);
+    expect(watch.strikes).toHaveLength(1);
     expect(watch.audio.play).not.toHaveBeenCalled();
-    expect(winStore.get() !== null).toBe(list.includes(123));
+    expect(watch.wins.length > 0).toBe(list.includes(123));
     watch.stop();
   });
 
-  it('marks a correction until the draw date changes', async () => {
+  it('marks a correction in the same change as the results, until the draw date changes', async () => {
     const watch = await setUp([], true);
+    const notified: unknown[] = [];
+    watch.store.subscribe(() => {
+      const { system, live } = watch.store.getState();
+      notified.push([system.results, live.corrections]);
+    });
     watch.push(doc({ 1: '1234' }));
+    notified.length = 0;
     watch.push(doc({ 1: '1243' }, DATE, '1243'));
-    expect(correctionsStore.get().mag?.cells).toEqual({ 1: '1234' });
-    expect(watch.events).toHaveLength(0);
+    const { live, system } = watch.store.getState();
+    expect(live.corrections.mag?.cells).toEqual({ 1: '1234' });
+    // One notification, with both the new results and their correction.
+    expect(notified).toEqual([[system.results, live.corrections]]);
+    expect(watch.strikes).toHaveLength(0);
     watch.push(doc({ 1: '1243', 2: '5678' }, DATE, '5678'));
-    expect(correctionsStore.get().mag?.cells).toEqual({ 1: '1234' });
+    expect(watch.store.getState().live.corrections.mag?.cells).toEqual({ 1: '1234' });
     watch.push(doc({}, '2024-06-08'));
-    expect(correctionsStore.get().mag).toBeUndefined();
+    expect(watch.store.getState().live.corrections.mag).toBeUndefined();
     watch.stop();
   });
 
-  it('a past draw on show strikes nothing', async () => {
-    const watch = await setUp([123], true);
-    watch.push(doc({}));
-    watch.store.dispatch(setSelectedDate({ selectedDate: { date: DATE, day: 'Wed' } }));
-    watch.push(doc({ 1: '0123' }));
-    expect(watch.events).toHaveLength(0);
-    expect(watch.audio.play).not.toHaveBeenCalled();
-    watch.stop();
+  it('a past draw on show strikes nothing', () => {
+    const before = mappingData(doc({}), LottoSortList, []);
+    const after = mappingData(doc({ 1: '0123' }), LottoSortList, before);
+    expect(compareResults(before, after, {}, true).strikes).toEqual([]);
+    expect(compareResults(before, after, {}, false).strikes.map((s) => s.text)).toEqual(['0123']);
   });
 });
 

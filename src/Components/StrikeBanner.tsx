@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { winText } from './TablePrize/labels';
-import { useSmallStore } from '../Store/smallStore';
-import { winStore } from '../Store/strikes';
+import { liveEvents, type StrikeEvent } from '../Store/liveEvents';
 import { useTheme } from '../Theme';
 import { useTranslation } from '../Translations';
 
@@ -13,13 +12,16 @@ export const BANNER_MS = 6000;
 export default function StrikeBanner() {
   const { Colors, Fonts } = useTheme();
   const { t } = useTranslation();
-  const event = useSmallStore(winStore);
+  // The last win until it is dismissed or its time is up; a new one takes its place.
+  const [event, setEvent] = useState<StrikeEvent | null>(null);
+  useEffect(() => liveEvents.on('win', setEvent), []);
 
   useEffect(() => {
     if (!event) return;
-    const timer = setTimeout(() => {
-      if (winStore.get() === event) winStore.set(null);
-    }, BANNER_MS);
+    const timer = setTimeout(
+      () => setEvent((shown) => (shown === event ? null : shown)),
+      BANNER_MS,
+    );
     return () => clearTimeout(timer);
   }, [event]);
 
@@ -30,7 +32,7 @@ export default function StrikeBanner() {
       testID="strike-banner"
       accessibilityRole="alert"
       accessibilityLabel={lines.join('. ')}
-      onPress={() => winStore.set(null)}
+      onPress={() => setEvent(null)}
       style={[styles.banner, { backgroundColor: Colors.successStrong }]}
     >
       {lines.map((line, index) => (

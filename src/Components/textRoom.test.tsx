@@ -3,9 +3,9 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import JackpotPool from './JackpotPool';
 import { PANELS } from './Panels';
-import TablePrize from './TablePrize';
 import TableSixD from './TableSixD';
 import { LottoSortList } from '../Services/LottoProvider';
+import { HandedTable as TablePrize } from '../testing/handedTable';
 import { renderWithStore } from '../testing/renderWithStore';
 import { entryFor } from '../testing/resultEntry';
 import { initI18n } from '../Translations';

@@ -34,3 +34,11 @@ export function amountText(value: unknown, decimals: number): string {
 export function isNumberText(text: string): boolean {
   return /^[0-9]+$/.test(text);
 }
+
+/**
+ * A number not drawn yet: one dash for each digit it will have, the way a 4D cell shows "----",
+ * so a half-empty table never shows a stray "or", "+" or "()".
+ */
+export function pending(text: string, digits: number): string {
+  return text.trim() === '' ? '-'.repeat(digits) : text;
+}

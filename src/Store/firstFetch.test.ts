@@ -1,4 +1,3 @@
-import { resultsFailedStore } from './fetchFailure';
 import { applyPushedResults, createAppStore, loadResultsUntilArrived } from './index';
 import type { Lifecycle } from '../Platform/lifecycle';
 import { createMemoryStorage } from '../testing/memoryStorage';
@@ -31,7 +30,6 @@ async function setUp(failures: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resultsFailedStore.set(false);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -41,7 +39,7 @@ describe('the first fetch', () => {
     const stop = store.dispatch(loadResultsUntilArrived());
     await jest.advanceTimersByTimeAsync(0);
     expect(getResult).toHaveBeenCalledTimes(1);
-    expect(resultsFailedStore.get()).toBe(true);
+    expect(store.getState().live.failed).toBe(true);
     expect(store.getState().system.loading).toBe(false);
     // Each wait to the millisecond: 500, 1000, 2000, then the ceiling's half, 2000.
     for (const [wait, calls] of [
@@ -56,7 +54,7 @@ describe('the first fetch', () => {
       expect(getResult).toHaveBeenCalledTimes(calls);
     }
     expect(first()).toBe('1111');
-    expect(resultsFailedStore.get()).toBe(false);
+    expect(store.getState().live.failed).toBe(false);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(getResult).toHaveBeenCalledTimes(5);
     stop();
@@ -92,7 +90,7 @@ describe('the first fetch', () => {
     expect(getResult).toHaveBeenCalledTimes(2);
     store.dispatch(applyPushedResults(document('2222')));
     expect(first()).toBe('2222');
-    expect(resultsFailedStore.get()).toBe(false);
+    expect(store.getState().live.failed).toBe(false);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(getResult).toHaveBeenCalledTimes(2);
     stop();

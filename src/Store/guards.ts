@@ -1,13 +1,18 @@
 // Each action carries one record named after the field it sets; these tell a usable value apart.
-export function has<K extends string>(
-  payload: unknown,
+export function has<T, K extends string>(
+  payload: T,
   member: K,
-): payload is { [P in K]: unknown } {
+): payload is T & { [P in K]: unknown } {
   return typeof payload === 'object' && payload !== null && member in payload;
 }
 
-export function isPresent(value: unknown): boolean {
+export function isPresent<T>(value: T): value is NonNullable<T> {
   return value !== undefined && value !== null;
+}
+
+/** An object that is not a list: the only kind a record member is read from. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function isNonEmptyList(value: unknown): value is unknown[] {

@@ -1,10 +1,11 @@
 import { startTransition, useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from './index';
+import type { AppDispatch, AppStore, RootState } from './index';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();
 
 /**
  * Like `useAppSelector`, but a changed value is drawn in a transition: React draws it in slices
@@ -15,7 +16,7 @@ export function useSelectorInTransition<T>(
   select: (state: RootState) => T,
   equal: (a: T, b: T) => boolean = Object.is,
 ): T {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const [value, setValue] = useState(() => select(store.getState()));
   // The value last handed to React, so that an unchanged one costs nothing.
   const shown = useRef(value);

@@ -16,6 +16,7 @@ import {
   type PersistState,
 } from 'redux-persist';
 
+import live from './live';
 import { lifecycle as appLifecycle, type Lifecycle } from '../Platform/lifecycle';
 import { log as appLog } from '../Platform/log';
 import { random as appRandom } from '../Platform/random';
@@ -31,7 +32,8 @@ import system from './system';
 import theme from './theme';
 import { keepWritesSafe, PERSIST_THROTTLE_MS } from './writeTiming';
 
-const rootReducer = combineReducers({ theme, system, other, notification });
+// `live` is this run's alone; the persisted document holds the other sections only.
+const rootReducer = combineReducers({ theme, system, other, notification, live });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
@@ -45,6 +47,8 @@ export function createAppStore(storage: Storage = deviceStorage, deps: Partial<S
     log: deps.log ?? appLog,
     random: deps.random ?? appRandom,
     retry: deps.retry,
+    now: deps.now,
+    events: deps.events,
   });
   // redux-persist's types are written against redux 4; restate the reducer for redux 5's typing.
   const reducer = persistReducer(

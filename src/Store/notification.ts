@@ -114,7 +114,7 @@ const slice = createSlice({
       { payload }: PayloadAction<{ notification?: NotificationFlags | null }>,
     ) {
       if (has(payload, 'notification') && isPresent(payload.notification)) {
-        state.notification = payload.notification as NotificationFlags;
+        state.notification = payload.notification;
       }
     },
     setStrikeNotification(
@@ -122,7 +122,7 @@ const slice = createSlice({
       { payload }: PayloadAction<{ strikeNotification?: StrikeNotification | null }>,
     ) {
       if (has(payload, 'strikeNotification') && isPresent(payload.strikeNotification)) {
-        state.strikeNotification = payload.strikeNotification as StrikeNotification;
+        state.strikeNotification = payload.strikeNotification;
       }
     },
     setResultNotification(
@@ -130,7 +130,7 @@ const slice = createSlice({
       { payload }: PayloadAction<{ resultNotification?: ResultNotification | null }>,
     ) {
       if (has(payload, 'resultNotification') && isPresent(payload.resultNotification)) {
-        state.resultNotification = payload.resultNotification as ResultNotification;
+        state.resultNotification = payload.resultNotification;
       }
     },
   },

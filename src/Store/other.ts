@@ -20,7 +20,7 @@ const slice = createSlice({
     // `date` "" with `day` "" is a valid record: it clears the selection.
     setSelectedDate(state, { payload }: PayloadAction<{ selectedDate?: SelectedDate | null }>) {
       if (has(payload, 'selectedDate') && isPresent(payload.selectedDate)) {
-        state.selectedDate = payload.selectedDate as SelectedDate;
+        state.selectedDate = payload.selectedDate;
       }
     },
   },

@@ -1,10 +1,15 @@
 import { SHOULD_AUTOBATCH, type Dispatch, type UnknownAction } from '@reduxjs/toolkit';
 
-import { resultsArrivedStore, resultsFailedStore } from './fetchFailure';
+import { resultsArrivedStore } from './arrival';
+import { resultsFailed, type LiveState } from './live';
+import { liveEvents, type LiveEvents } from './liveEvents';
 import type { OtherState } from './other';
 import { setLoading, setReorder, setResults, type SystemState } from './system';
 import type { Log } from '../Platform/log';
 import type { RandomAdapter } from '../Platform/random';
+import { compareResults, sameCorrections } from '../Results/compareResults';
+import { isMine, type Strike } from '../Results/corrections';
+import { malaysiaToday } from '../Results/drawStatus';
 import { mappingData } from '../Results/mappingData';
 import type { ApiClient } from '../Services/api';
 import { jitteredDelay, type Backoff } from '../Services/backoff';
@@ -20,11 +25,13 @@ export interface ResultsDeps {
   retry?: Backoff;
   /** The clock that dates each arrival (the pages say how fresh their numbers are). */
   now?: () => number;
+  /** Where strikes and wins are told; the app's own by default. */
+  events?: LiveEvents;
 }
 
 export const FIRST_FETCH_RETRY: Backoff = { baseMs: 1_000, maxMs: 30_000 };
 
-type State = { system: SystemState; other: OtherState };
+type State = { system: SystemState; other: OtherState; live: LiveState };
 type GetState = () => State;
 
 // The text that tells one push from the next: the struck numbers joined by commas; a document
@@ -70,6 +77,8 @@ export class ResultsPath {
   private loadsInFlight = 0;
   /** Results have come this session, fetched or pushed. */
   private arrived = false;
+  /** Tells one strike event from the next. */
+  private strikeId = 0;
 
   private dispatch: Dispatch = () => {
     throw new Error('results path used before its store exists');
@@ -100,6 +109,7 @@ export class ResultsPath {
     const date = this.getState().other.selectedDate.date;
     if (latestOnly && date) return;
     const pushesBefore = this.pushes;
+    let strikes: Strike[] = [];
     if (loading) {
       this.loadsInFlight += 1;
       this.dispatch(setLoading({ loading: true }));
@@ -109,9 +119,8 @@ export class ResultsPath {
       const document = date ? await api.getResultHistory({ date }) : await api.getResult();
       if (this.getState().other.selectedDate.date !== date) return;
       if (!date && this.pushes !== pushesBefore) return;
-      const results = this.map(document);
-      this.dispatch(setResults({ results }));
-      this.arrive();
+      strikes = this.commit(this.map(document), false);
+      this.arrived = true;
       if (storeArrangement) {
         // The same list when it was the stored one, so storing it again is no change.
         const arrangement = arrangementOf(this.getState().system.reorder);
@@ -119,7 +128,7 @@ export class ResultsPath {
       }
     } catch {
       // The client has logged what the server said; the results on show stay.
-      resultsFailedStore.set(true);
+      this.dispatch(resultsFailed());
     } finally {
       if (loading) {
         this.loadsInFlight -= 1;
@@ -127,6 +136,7 @@ export class ResultsPath {
         if (this.loadsInFlight === 0) this.dispatch(setLoading({ loading: false }));
       }
     }
+    this.announce(strikes);
   }
 
   /**
@@ -148,7 +158,7 @@ export class ResultsPath {
     // show already changes nothing.
     if (text === this.lastApplied && (!results || sameEntries(results, this.results()))) {
       // Nothing new, but the numbers on show are confirmed as of now.
-      if (results) this.stamp();
+      if (results) resultsArrivedStore.set(this.now());
       return;
     }
     this.deps.log.line('Socket Set Data1', this.lastApplied);
@@ -156,23 +166,57 @@ export class ResultsPath {
     // One redraw per push: the flag goes up and down around the results, as the reducers see
     // it, and the screens hear of all three at once.
     this.dispatch(batched(setLoading({ loading: true })));
+    let strikes: Strike[] = [];
     if (results) {
-      this.dispatch(batched(setResults({ results })));
+      strikes = this.commit(results, true);
       this.pushes += 1;
-      this.arrive();
+      this.arrived = true;
     }
     this.dispatch(setLoading({ loading: false }));
     this.lastApplied = text;
+    this.announce(strikes);
   }
 
-  private arrive(): void {
-    this.arrived = true;
-    resultsFailedStore.set(false);
-    this.stamp();
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
   }
 
-  private stamp(): void {
-    resultsArrivedStore.set((this.deps.now ?? Date.now)());
+  /**
+   * Stores new results with what goes with them, in one action: the corrected cells (compared
+   * with the results on show), today's date and the time they arrived. Returns what they struck;
+   * a past draw on show strikes nothing.
+   */
+  private commit(results: ResultEntry[], batch: boolean): Strike[] {
+    const state = this.getState();
+    const current = state.live.corrections;
+    const change = compareResults(
+      Array.isArray(state.system.results) ? state.system.results : [],
+      results,
+      current,
+      state.other.selectedDate.date !== '',
+    );
+    const now = this.now();
+    const action = setResults({
+      results,
+      corrections: sameCorrections(change.corrections, current) ? current : change.corrections,
+      today: malaysiaToday(now),
+      arrived: true,
+    });
+    this.dispatch(batch ? batched(action) : action);
+    resultsArrivedStore.set(now);
+    return change.strikes;
+  }
+
+  /** Once the store has the results: one strike event, and one for those in My numbers. */
+  private announce(strikes: readonly Strike[]): void {
+    if (strikes.length === 0) return;
+    const events = this.deps.events ?? liveEvents;
+    this.strikeId += 1;
+    const id = this.strikeId;
+    events.emit('strike', { id, strikes });
+    const mine = new Set(this.getState().live.myNumbers.list);
+    const wins = strikes.filter((strike) => isMine(strike.text, mine));
+    if (wins.length > 0) events.emit('win', { id, strikes: wins });
   }
 
   /**

@@ -1,3 +1,4 @@
+import type { LiveState } from './live';
 import type { NotificationState } from './notification';
 import type { OtherState } from './other';
 import type { SystemState } from './system';
@@ -8,6 +9,7 @@ type WithNotification = { notification: NotificationState };
 type WithSystem = { system: SystemState };
 type WithOther = { other: OtherState };
 type WithTheme = { theme: ThemeState };
+type WithLive = { live: LiveState };
 
 export const allowNotificationSelector = (state: WithNotification) =>
   state.notification.allowNotification;
@@ -29,6 +31,8 @@ export const langVoiceKeysSelector = (state: WithSystem) =>
   `${state.system.langVoice.language.key}|${state.system.langVoice.voice.key}`;
 export const selectedDateSelector = (state: WithOther) => state.other.selectedDate;
 export const themeSelector = (state: WithTheme) => state.theme;
+/** Today's draw date in Malaysia, as of the last results. */
+export const todaySelector = (state: WithLive) => state.live.today;
 
 /** One operator's entry: the same object while its results do not change. */
 export const resultEntrySelector = (key: OperatorKey) => (state: WithSystem) =>

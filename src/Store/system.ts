@@ -7,6 +7,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import { has, isNonEmptyList, isNonEmptyText, isPresent } from './guards';
+import type { CorrectionsByOperator } from '../Results/compareResults';
 import type { ProviderEntry } from '../Services/LottoProvider';
 import type { ResultEntry } from '../Services/ResultTypes';
 
@@ -42,12 +43,22 @@ export const initialSystemState: SystemState = {
 
 // The two actions of every push and every fetch, applied by the reducer below without a draft.
 export const setLoading = createAction<{ loading?: boolean }>('system/setLoading');
-export const setResults = createAction<{ results?: ResultEntry[] | null }>('system/setResults');
+/**
+ * New results; from the results owner with what goes with them (the corrected cells, today's
+ * date, that they came), which the live section takes from the same action.
+ */
+export const setResults = createAction<{
+  results?: ResultEntry[] | null;
+  corrections?: CorrectionsByOperator;
+  today?: string;
+  /** Results came (a push or a fetch): a failure before is over. */
+  arrived?: boolean;
+}>('system/setResults');
 
 // What each of the two stores; undefined leaves the state as it is.
 function loadingOf(payload: unknown): boolean | undefined {
-  return has(payload, 'loading') && payload.loading !== undefined
-    ? (payload.loading as boolean)
+  return has(payload, 'loading') && typeof payload.loading === 'boolean'
+    ? payload.loading
     : undefined;
 }
 
@@ -74,7 +85,7 @@ const slice = createSlice({
     },
     setLangVoice(state, { payload }: PayloadAction<{ langVoice?: LangVoice | null }>) {
       if (has(payload, 'langVoice') && isPresent(payload.langVoice)) {
-        state.langVoice = payload.langVoice as LangVoice;
+        state.langVoice = payload.langVoice;
       }
     },
   },

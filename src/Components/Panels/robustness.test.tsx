@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { PANELS } from './index';
 import { LottoSortList } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import { createAppStore } from '../../Store';
+import { HandedTable as TablePrize } from '../../testing/handedTable';
 import { createMemoryStorage } from '../../testing/memoryStorage';
-import { initI18n } from '../../Translations';
-import TablePrize from '../TablePrize';
-import { PANELS } from './index';
 import { seededRandom } from '../../testing/random';
+import { initI18n } from '../../Translations';
 
 // Every field any operator record can carry.
 const FIELDS = [

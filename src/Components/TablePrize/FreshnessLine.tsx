@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { ConnectionState } from '../../Store/connection';
-import { connectionStore } from '../../Store/connection';
-import { resultsArrivedStore } from '../../Store/fetchFailure';
+import type { RootState } from '../../Store';
+import { resultsArrivedStore } from '../../Store/arrival';
 import { useAppSelector } from '../../Store/hooks';
-import { useSmallStore, useSmallStoreInTransition } from '../../Store/smallStore';
+import type { ConnectionState } from '../../Store/live';
+import { useSmallStoreInTransition } from '../../Store/smallStore';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
@@ -39,7 +39,7 @@ function FreshnessLine() {
   const { t } = useTranslation();
   // Every page has the line and every push changes its time: drawn after the push's task.
   const arrivedAt = useSmallStoreInTransition(resultsArrivedStore);
-  const connection = useSmallStore(connectionStore);
+  const connection = useAppSelector(connectionOf);
   const past = useAppSelector((state) => state.other.selectedDate.date !== '');
   const text = past ? null : freshnessText(t, arrivedAt, connection);
   if (text === null) return null;
@@ -53,6 +53,8 @@ function FreshnessLine() {
     </Text>
   );
 }
+
+const connectionOf = (state: RootState) => state.live.connection;
 
 export default memo(FreshnessLine);
 

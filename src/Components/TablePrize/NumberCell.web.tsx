@@ -5,31 +5,16 @@
 // letter, the corrected mark); the number, the mark's colour and blink, what a screen reader says
 // and whether the number opens (a "----" cell is disabled and no tab stop) are written into the
 // elements already there, before the browser paints.
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type Text, View } from 'react-native';
 
 import { startBlink } from './blinkAnimation';
-import { cellOf, type CellModel } from './cellChannel';
-import {
-  cellStyles as styles,
-  labelOf,
-  MARK_BLINK,
-  pressable,
-  shownNumber,
-  type NumberCellProps,
-} from './cellParts';
+import { labelOf, MARK_BLINK, pressable, shownNumber, type NumberCellProps } from './cellParts';
+import { CellView, type NumberMark } from './CellView';
 import { elementOf, writeText } from './inPlace';
+import { cellOf, type CellModel } from '../../Results/cells';
 import { isNumberText } from '../../Results/fields';
 import { useTheme } from '../../Theme';
-import type { ThemeRecord } from '../../Theme/types';
 import { useTranslation } from '../../Translations';
 
 export type { NumberCellProps } from './cellParts';
@@ -136,7 +121,7 @@ function NumberCell({ channel, field, onOpen, onCopy, framed, operator, prize }:
   );
 
   return (
-    <CellViews
+    <BrowserCellView
       field={field}
       letter={drawn.letter}
       framed={framed}
@@ -148,96 +133,23 @@ function NumberCell({ channel, field, onOpen, onCopy, framed, operator, prize }:
       fonts={Fonts}
       text={drawn.text}
       label={labelOf(t, operator, prize, drawn)}
+      Mark={PlainMark}
       press={press}
       number={number}
-      blink={blink}
+      mark={blink}
     />
   );
 }
 
 const noop = () => undefined;
 
-interface CellViewsProps extends Pick<NumberCellProps, 'field' | 'framed'> {
-  letter: string | undefined;
-  mine: boolean;
-  /** Shows the corrected mark; what the number was is in the label alone. */
-  corrected: boolean;
-  open: (() => void) | undefined;
-  copy: (() => void) | undefined;
-  colors: ThemeRecord['Colors'];
-  fonts: ThemeRecord['Fonts'];
-  /** The number and the label as they are when the views are drawn; the cell writes later ones. */
-  text: string;
-  label: string;
-  press: RefObject<View | null>;
-  number: RefObject<Text | null>;
-  blink: RefObject<View | null>;
-}
+// The blink runs on this view; the cell starts and stops it.
+const PlainMark: NumberMark = ({ markRef, children }) => <View ref={markRef}>{children}</View>;
 
-function CellViewsOf({
-  field,
-  letter,
-  framed,
-  mine,
-  corrected,
-  open,
-  copy,
-  colors: Colors,
-  fonts: Fonts,
-  text,
-  label,
-  press,
-  number,
-  blink,
-}: CellViewsProps) {
-  return (
-    <View
-      testID={`prize-cell-${field}`}
-      style={[
-        styles.cell,
-        framed && [styles.framed, { borderColor: Colors.primary }],
-        { backgroundColor: Colors.cellHintColor },
-        mine && [styles.mine, { borderColor: Colors.success }],
-      ]}
-    >
-      {corrected ? (
-        <View
-          testID={`prize-corrected-${field}`}
-          style={[styles.corrected, { backgroundColor: Colors.error }]}
-        />
-      ) : null}
-      {letter ? (
-        <Text testID={`prize-letter-${field}`} style={[Fonts.textRedSmall, styles.letter]}>
-          {letter}
-        </Text>
-      ) : null}
-      {/* Enabled for React: the cell writes a "----" cell's disabled state into the element. */}
-      <Pressable
-        ref={press}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={open}
-        onLongPress={copy}
-        style={styles.number}
-      >
-        <View ref={blink}>
-          <Text
-            ref={number}
-            testID={`prize-number-${field}`}
-            numberOfLines={1}
-            style={[Fonts.textSmallBoldCenter, styles.digits]}
-          >
-            {shownNumber(text)}
-          </Text>
-        </View>
-      </Pressable>
-    </View>
-  );
-}
-
-// The number and the label are left out: the cell writes them into the views it has.
-const CellViews = memo(
-  CellViewsOf,
+// Enabled for React: the cell writes a "----" cell's disabled state, the number, the label and
+// the mark into the views it has, so they are left out here.
+const BrowserCellView = memo(
+  CellView,
   (a, b) =>
     a.field === b.field &&
     a.letter === b.letter &&

@@ -3,30 +3,29 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
-import { suffixKey, type CellChannel } from './cellChannel';
 import { cellStyles } from './cellParts';
 import { elementOf, writeText } from './inPlace';
+import type { SuffixChannel } from './keyedChannel';
 import { useTheme } from '../../Theme';
 
 /** The three digits or the Sabah number after a top prize, as the channel has it. */
-export default function Suffix({ channel, field }: { channel: CellChannel; field: string }) {
+export default function Suffix({ channel, field }: { channel: SuffixChannel; field: string }) {
   const { Fonts } = useTheme();
-  const key = suffixKey(field);
-  const [drawn, setDrawn] = useState(() => channel.get(key));
+  const [drawn, setDrawn] = useState(() => channel.get(field));
   const text = useRef<Text>(null);
   useLayoutEffect(() => {
     const write = () => {
-      const value = channel.get(key);
-      if (typeof value !== 'string' || typeof drawn !== 'string') {
+      const value = channel.get(field);
+      if (value === undefined || drawn === undefined) {
         if (value !== drawn) setDrawn(value);
         return;
       }
       writeText(elementOf(text), `(${value})`);
     };
     write();
-    return channel.subscribe(key, write);
-  }, [channel, key, drawn]);
-  if (typeof drawn !== 'string') return null;
+    return channel.subscribe(field, write);
+  }, [channel, field, drawn]);
+  if (drawn === undefined) return null;
   return (
     <Text
       ref={text}

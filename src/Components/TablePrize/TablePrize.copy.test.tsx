@@ -2,10 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import TablePrize from './index';
 import { clipboard } from '../../Platform/clipboard';
 import { createAppStore } from '../../Store';
 import type { FakeClipboard } from '../../testing/fakeShare';
+import { HandedTable as TablePrize } from '../../testing/handedTable';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { entryFor } from '../../testing/resultEntry';
 import { initI18n } from '../../Translations';

@@ -4,11 +4,14 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import TablePrize from './index';
+import type { CorrectionsByOperator } from '../../Results/compareResults';
+import { malaysiaToday } from '../../Results/drawStatus';
 import { LottoSortList } from '../../Services/LottoProvider';
 import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
-import { changeTheme, createAppStore } from '../../Store';
-import { createSmallStore } from '../../Store/smallStore';
-import { correctionsStore, myNumbersStore, refreshToday } from '../../Store/strikes';
+import { changeTheme, createAppStore, setResults, type AppStore } from '../../Store';
+import { myNumbersChanged } from '../../Store/live';
+import { resultEntrySelector } from '../../Store/selectors';
+import { HandedTable } from '../../testing/handedTable';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { Colors } from '../../Theme';
 import { initI18n } from '../../Translations';
@@ -20,14 +23,33 @@ function entry(record: Record<string, string>): ResultEntry {
   return { ...magnum, first: '', second: '', third: '', draw_no: '', day: '', rootData };
 }
 
-async function draw(record: Record<string, string>, darkMode = false) {
+// What the results owner writes beside the results, and My numbers, as the live section holds them.
+interface Live {
+  corrections?: CorrectionsByOperator;
+  now?: string;
+  list?: number[];
+}
+
+function setLive(store: AppStore, { corrections, now, list }: Live) {
+  act(() => {
+    if (corrections || now) {
+      const today = now === undefined ? undefined : malaysiaToday(Date.parse(now));
+      store.dispatch(setResults({ corrections, today }));
+    }
+    if (list) store.dispatch(myNumbersChanged(list));
+  });
+}
+
+async function draw(record: Record<string, string>, live: Live = {}, darkMode = false) {
   const { store } = createAppStore(createMemoryStorage());
   if (darkMode) store.dispatch(changeTheme({ darkMode: true }));
+  setLive(store, live);
   await renderAsync(
     <Provider store={store}>
-      <TablePrize rootData={entry(record)} type="mag" />
+      <HandedTable rootData={entry(record)} type="mag" />
     </Provider>,
   );
+  return store;
 }
 
 // What a screen reader says for the cell: the label of the button around the number.
@@ -45,13 +67,6 @@ const borderOf = (field: string) =>
   ).borderColor;
 
 beforeAll(() => initI18n('en'));
-afterEach(() => {
-  act(() => {
-    myNumbersStore.set({ list: [], sound: true });
-    correctionsStore.set({});
-    refreshToday();
-  });
-});
 
 describe('the prize table beyond the basics', () => {
   it.each([
@@ -60,8 +75,7 @@ describe('the prize table beyond the basics', () => {
     // Already the 6th in Kuala Lumpur: the record is of yesterday's draw.
     ['none: the day has turned', '2024-06-05T16:00:00Z', { 1: '1234' }, null],
   ] as const)('%s', async (_, now, record, badge) => {
-    refreshToday(Date.parse(now));
-    await draw(record);
+    await draw(record, { now });
     const shown = screen.queryAllByTestId(/^draw-status-/).map((el) => el.props.testID as string);
     expect(shown).toEqual(badge === null ? [] : [badge]);
   });
@@ -74,11 +88,10 @@ describe('the prize table beyond the basics', () => {
   });
 
   it('frames my numbers by value and marks a corrected cell with what it was', async () => {
-    act(() => {
-      myNumbersStore.set({ list: [123], sound: true });
-      correctionsStore.set({ mag: { date: '2024-06-05', cells: { 1: '4321' } } });
-    });
-    await draw({ 1: '4312', 2: '0123', 3: '1230' });
+    await draw(
+      { 1: '4312', 2: '0123', 3: '1230' },
+      { list: [123], corrections: { mag: { date: '2024-06-05', cells: { 1: '4321' } } } },
+    );
     expect(borderOf('2')).toBe(Colors.success);
     expect(borderOf('3')).toBeUndefined();
     expect(screen.getByTestId('prize-corrected-1')).toHaveStyle({ backgroundColor: '#dc3545' });
@@ -87,28 +100,35 @@ describe('the prize table beyond the basics', () => {
   });
 
   it('dots a corrected cell in the same red in the dark palette', async () => {
-    act(() => correctionsStore.set({ mag: { date: '2024-06-05', cells: { 1: '4321' } } }));
-    await draw({ 1: '4312' }, true);
+    await draw(
+      { 1: '4312' },
+      { corrections: { mag: { date: '2024-06-05', cells: { 1: '4321' } } } },
+      true,
+    );
     expect(screen.getByTestId('prize-corrected-1')).toHaveStyle({ backgroundColor: '#dc3545' });
   });
 
-  it('follows My numbers, the day and its source after it is drawn', async () => {
-    refreshToday(Date.parse('2024-06-05T03:00:00Z'));
-    const source = createSmallStore<ResultEntry | undefined>(entry({ 1: '4312' }));
+  it('follows My numbers, the day and its entry in the store after it is drawn', async () => {
     const { store } = createAppStore(createMemoryStorage());
+    setLive(store, { now: '2024-06-05T03:00:00Z' });
+    act(() => {
+      store.dispatch(setResults({ results: [entry({ 1: '4312' })] }));
+    });
     await renderAsync(
       <Provider store={store}>
-        <TablePrize source={source} type="mag" />
+        <TablePrize select={resultEntrySelector('mag')} type="mag" />
       </Provider>,
     );
     expect(borderOf('1')).toBeUndefined();
-    act(() => myNumbersStore.set({ list: [4312], sound: true }));
+    setLive(store, { list: [4312] });
     expect(borderOf('1')).toBe(Colors.success);
     expect(screen.getByTestId('draw-status-live')).toBeTruthy();
-    act(() => source.set(entry({ 1: '4312', 2: '1111', draw_no: '123/24' })));
+    act(() => {
+      store.dispatch(setResults({ results: [entry({ 1: '4312', 2: '1111', draw_no: '123/24' })] }));
+    });
     expect(screen.getByTestId('prize-number-2').props.children).toBe('1111');
     expect(screen.getByTestId('prize-draw-no').props.children).toBe('123/24');
-    act(() => refreshToday(Date.parse('2024-06-05T16:00:00Z')));
+    setLive(store, { now: '2024-06-05T16:00:00Z' });
     expect(screen.queryAllByTestId(/^draw-status-/)).toHaveLength(0);
   });
 
@@ -118,21 +138,15 @@ describe('the prize table beyond the basics', () => {
     await renderAsync(
       <Provider store={store}>
         <Profiler id="table" onRender={() => (commits += 1)}>
-          <TablePrize rootData={entry({ 1: '4312' })} type="mag" />
+          <HandedTable rootData={entry({ 1: '4312' })} type="mag" />
         </Profiler>
       </Provider>,
     );
     commits = 0;
-    act(() => {
-      correctionsStore.set({ dmc: { date: '2024-06-05', cells: { 1: '1111' } } });
-    });
+    const dmc = { date: '2024-06-05', cells: { 1: '1111' } };
+    setLive(store, { corrections: { dmc } });
     expect(commits).toBe(0);
-    act(() => {
-      correctionsStore.set({
-        ...correctionsStore.get(),
-        mag: { date: '2024-06-05', cells: { 1: '4321' } },
-      });
-    });
+    setLive(store, { corrections: { dmc, mag: { date: '2024-06-05', cells: { 1: '4321' } } } });
     // The table, then the cell it handed the change to.
     expect(commits).toBeGreaterThan(0);
     expect(screen.getByTestId('prize-corrected-1')).toBeTruthy();

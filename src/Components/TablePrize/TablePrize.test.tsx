@@ -4,12 +4,15 @@ import type { ReactElement } from 'react';
 import { Animated, Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import TablePrize, { type TablePrizeProps } from './index';
 import * as labels from './labels';
 import { log } from '../../Platform/log';
 import { OPERATOR_KEYS, type OperatorKey } from '../../Services/LottoProvider';
 import type { JsonValue } from '../../Services/ResultTypes';
 import { createAppStore } from '../../Store';
+import {
+  HandedTable as TablePrize,
+  type HandedTableProps as TablePrizeProps,
+} from '../../testing/handedTable';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { seededRandom } from '../../testing/random';
 import { entryFor } from '../../testing/resultEntry';

@@ -1,12 +1,11 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CellChannel } from './cellChannel';
 import DrawStatusBadge from './DrawStatusBadge';
 import FreshnessLine from './FreshnessLine';
 import NumberCell from './NumberCell';
 import Suffix from './Suffix';
-import { useTableFeed, type EntrySource } from './tableFeed';
+import { useTableFeed, type EntrySelector, type TableChannels } from './tableFeed';
 import { linking } from '../../Platform/linking';
 import { gridFields, type DrawStatus, type PrizeKind } from '../../Results/drawStatus';
 import {
@@ -24,8 +23,6 @@ import {
   WIDE_LOGO_BOX,
 } from '../../Results/layout';
 import type { OperatorKey } from '../../Services/LottoProvider';
-import type { ResultEntry } from '../../Services/ResultTypes';
-import { createSmallStore } from '../../Store/smallStore';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 import { dayName } from '../format/shown';
@@ -50,35 +47,25 @@ interface TableProps {
   headActions?: ReactNode;
 }
 
-/** A table is handed its operator's entry, or reads it from a source (the store's results). */
-export type TablePrizeProps = TableProps &
-  (
-    | { rootData: ResultEntry | null | undefined; source?: never }
-    | { source: EntrySource; rootData?: never }
-  );
-
-// A table handed its entry feeds itself from it, as a table on the results screen does from the
-// store.
-function TablePrize({ rootData, source, ...props }: TablePrizeProps) {
-  const [own] = useState(() => createSmallStore(rootData));
-  useLayoutEffect(() => own.set(rootData), [own, rootData]);
-  return <Table source={source ?? own} {...props} />;
+export interface TablePrizeProps extends TableProps {
+  /** Where the table finds its operator's entry in the store. */
+  select: EntrySelector;
 }
 
 // A push strikes one number or a few. The table's feed works out every cell and hands them to
-// the cells through its channel, without drawing the table: its rows and grids are drawn once
-// and not again, and only the cells whose number, mark or frame changed draw (or write)
+// the cells through its channels, without drawing the table: its rows and grids are drawn once
+// and not again, and only the cells whose number, mark or border changed draw (or write)
 // themselves. The pieces around the numbers draw again only when what they show changes.
-const Table = memo(function Table({
-  source,
+const TablePrize = memo(function TablePrize({
+  select,
   type,
   onViewDigitsStat,
   navigation,
   headActions,
-}: TableProps & { source: EntrySource }) {
+}: TablePrizeProps) {
   const width = useContentWidth();
-  const { channel, frame } = useTableFeed(source, type);
-  const { video, logoName, date, day, drawNo, status, operator } = frame;
+  const { channels, info } = useTableFeed(select, type);
+  const { video, logoName, date, day, drawNo, status, operator } = info;
 
   const openNumber = useCallback(
     (number: string) => navigation?.navigate('NumberStatsResult', { number, key: 'Results' }),
@@ -93,7 +80,7 @@ const Table = memo(function Table({
       <FreshnessLine />
       <PrizeRows
         type={type}
-        channel={channel}
+        channels={channels}
         operator={operator}
         onOpen={openNumber}
         onCopy={copyNumber}
@@ -107,7 +94,7 @@ const Table = memo(function Table({
 const copyNumber = (number: string) => void copyWithNote(number);
 
 interface CellRowProps {
-  channel: CellChannel;
+  channels: TableChannels;
   operator: string;
   onOpen: (number: string) => void;
   onCopy: (number: string) => void;
@@ -116,7 +103,7 @@ interface CellRowProps {
 // The rows of numbers: drawn when the table first shows an operator and not on a push.
 const PrizeRows = memo(function PrizeRows({
   type,
-  channel,
+  channels,
   operator,
   onOpen,
   onCopy,
@@ -129,7 +116,7 @@ const PrizeRows = memo(function PrizeRows({
     <PrizeGrid
       name={name}
       rows={rows}
-      channel={channel}
+      channels={channels}
       operator={operator}
       onOpen={onOpen}
       onCopy={onCopy}
@@ -144,7 +131,7 @@ const PrizeRows = memo(function PrizeRows({
           field={field}
           prize={TOP_KINDS[index]}
           suffixed={suffixKind(type) !== 'none'}
-          channel={channel}
+          channels={channels}
           operator={operator}
           onOpen={onOpen}
           onCopy={onCopy}
@@ -236,7 +223,7 @@ const TopPrizeRow = memo(function TopPrizeRow({
   field,
   prize,
   suffixed,
-  channel,
+  channels,
   operator,
   onOpen,
   onCopy,
@@ -252,14 +239,14 @@ const TopPrizeRow = memo(function TopPrizeRow({
         style={[styles.prizeNumber, Layout.rowCenter, { backgroundColor: Colors.cellHintColor }]}
       >
         <NumberCell
-          channel={channel}
+          channel={channels.cells}
           field={field}
           prize={prize}
           operator={operator}
           onOpen={onOpen}
           onCopy={onCopy}
         />
-        {suffixed ? <Suffix channel={channel} field={field} /> : null}
+        {suffixed ? <Suffix channel={channels.suffixes} field={field} /> : null}
       </View>
     </View>
   );
@@ -269,7 +256,7 @@ const GridRow = memo(function GridRow({
   testID,
   fields,
   prize,
-  channel,
+  channels,
   operator,
   onOpen,
   onCopy,
@@ -290,7 +277,7 @@ const GridRow = memo(function GridRow({
         ) : (
           <NumberCell
             key={field}
-            channel={channel}
+            channel={channels.cells}
             field={field}
             prize={prize}
             framed
@@ -308,7 +295,7 @@ const GridRow = memo(function GridRow({
 const PrizeGrid = memo(function PrizeGrid({
   name,
   rows,
-  channel,
+  channels,
   operator,
   onOpen,
   onCopy,
@@ -324,7 +311,7 @@ const PrizeGrid = memo(function PrizeGrid({
           testID={`${name}-row-${row + 1}`}
           fields={fields}
           prize={name}
-          channel={channel}
+          channels={channels}
           operator={operator}
           onOpen={onOpen}
           onCopy={onCopy}
@@ -384,7 +371,4 @@ const styles = StyleSheet.create({
   viewDigits: { minHeight: VIEW_DIGITS_HEIGHT },
 });
 
-// Mapping hands back the same entry for an operator whose results did not change, so a
-// reference check is enough to skip the redraw.
-export default memo(TablePrize);
-export type { EntrySource } from './tableFeed';
+export default TablePrize;

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CellChannel, CellModel } from './cellChannel';
+import type { CellChannel } from './keyedChannel';
 import { cellLabel, correctedNote } from './labels';
+import type { CellModel } from '../../Results/cells';
 import type { PrizeKind } from '../../Results/drawStatus';
 import { isNumberText } from '../../Results/fields';
 import { ROW_HEIGHT } from '../../Results/layout';

@@ -1,158 +1,26 @@
-import { startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
+import { createKeyedChannel, type CellChannel, type SuffixChannel } from './keyedChannel';
 import {
-  createCellChannel,
-  suffixKey,
-  type CellChannel,
-  type CellModel,
-  type ChannelValue,
-} from './cellChannel';
-import { checkIsLatest } from '../../Results/checkIsLatest';
-import { isMine } from '../../Results/corrections';
-import { prizeCells, statusOf, type DrawStatus, type PrizeKind } from '../../Results/drawStatus';
-import { fieldText, isNumberText, readField, recordOf } from '../../Results/fields';
-import { isLettered, suffixKind, TOP_PRIZES } from '../../Results/layout';
+  sameCell,
+  tableInfo,
+  tableValues,
+  type TableInfo,
+  type TableValues,
+} from '../../Results/cells';
 import type { OperatorKey } from '../../Services/LottoProvider';
-import type { OperatorRecord, ResultEntry } from '../../Services/ResultTypes';
-import { correctionsStore, myNumbersStore, todayStore } from '../../Store/strikes';
-import { pending, subString } from '../format';
+import type { ResultEntry } from '../../Services/ResultTypes';
+import type { RootState } from '../../Store';
+import { useAppStore } from '../../Store/hooks';
 
-/** Where a table reads its operator's entry: the store's results, or what it was handed. */
-export interface EntrySource {
-  get(): ResultEntry | null | undefined;
-  subscribe(listener: () => void): () => void;
-}
+/** Where a table finds its operator's entry in the store. */
+export type EntrySelector = (state: RootState) => ResultEntry | null | undefined;
 
-/** What the table draws around its numbers: the same object while none of it changes. */
-export interface TableFrame {
-  video: string;
-  logoName: string | undefined;
-  date: string;
-  /** The day as the server names it; the table says it in the user's language. */
-  day: string;
-  drawNo: string;
-  status: DrawStatus | null;
-  /** The operator's name, for what a screen reader says of each cell. */
-  operator: string;
-}
-
-interface FeedCell {
-  field: string;
-  prize: PrizeKind;
-  top: (typeof TOP_PRIZES)[number] | undefined;
-  /** Where the channel holds a top prize's suffix. */
-  suffixAt: string;
-  /** The letter of a lettered operator's cell. */
-  fieldLetter: string;
-}
-
-// An operator's cells, each top prize with its row: the same for every push.
-const cellsByType = new Map<OperatorKey, readonly FeedCell[]>();
-function feedCells(type: OperatorKey): readonly FeedCell[] {
-  let cells = cellsByType.get(type);
-  if (!cells) {
-    cells = prizeCells(type).map((cell) => ({
-      ...cell,
-      top: TOP_PRIZES.find((row) => row.field === cell.field),
-      suffixAt: suffixKey(cell.field),
-      fieldLetter: cell.field.toUpperCase(),
-    }));
-    cellsByType.set(type, cells);
-  }
-  return cells;
-}
-
-/** Every cell of a table (and each top prize's suffix), keyed as the channel holds them. */
-export interface TableValues {
-  values: Map<string, ChannelValue>;
-  /** How many of the cells hold a struck number. */
-  struck: number;
-}
-
-/**
- * Works out the cells of a table; a cell equal to the one in `previous` is that same object, so
- * nothing is made for the cells a push leaves alone. The cells go into `into`, which may be the
- * map `previous` reads: each cell is read there before it is written.
- */
-export function tableValues(
-  entry: ResultEntry | null | undefined,
-  type: OperatorKey,
-  mine: ReadonlySet<number>,
-  corrected: Readonly<Record<string, string>> | undefined,
-  previous?: Pick<ReadonlyMap<string, ChannelValue>, 'get'>,
-  into: Map<string, ChannelValue> = new Map(),
-): TableValues {
-  const record = recordOf(entry);
-  const latest = entry?.numberChanged;
-  const lettered = isLettered(type);
-  const suffix = suffixKind(type);
-  const values = into;
-  let struck = 0;
-  for (const { field, prize, top, suffixAt, fieldLetter } of feedCells(type)) {
-    const value = readField(record, field);
-    const text = fieldText(value);
-    if (isNumberText(text)) struck += 1;
-    let letter: string | undefined;
-    if (top) {
-      const topLetter = fieldText(readField(record, top.letterField));
-      letter = topLetter !== '' ? topLetter.toUpperCase() : undefined;
-      if (suffix !== 'none') {
-        values.set(suffixAt, suffixText(suffix, text, record, top.sabahField));
-      }
-    } else if (lettered) {
-      letter = fieldLetter;
-    }
-    const marked = checkIsLatest(value, latest);
-    const isMineNow = mine.size > 0 && isMine(text, mine);
-    const correctedFrom =
-      corrected && Object.hasOwn(corrected, field) ? corrected[field] : undefined;
-    const before = previous?.get(field);
-    const same =
-      typeof before === 'object' &&
-      before.text === text &&
-      before.letter === letter &&
-      before.marked === marked &&
-      before.mine === isMineNow &&
-      before.correctedFrom === correctedFrom &&
-      before.prize === prize;
-    const cell: CellModel = same
-      ? before
-      : { field, text, letter, marked, mine: isMineNow, correctedFrom, prize };
-    values.set(field, cell);
-  }
-  return { values, struck };
-}
-
-export function tableFrame(
-  entry: ResultEntry | null | undefined,
-  type: OperatorKey,
-  today: string,
-  struck: number,
-): TableFrame {
-  const record = recordOf(entry);
-  const rawVideo = readField(record, 'video');
-  return {
-    video: typeof rawVideo === 'string' ? rawVideo.trim() : '',
-    logoName: typeof entry?.logo === 'string' ? entry.logo : undefined,
-    date: fieldText(readField(record, 'date')),
-    day: fieldText(readField(record, 'day')),
-    drawNo: fieldText(readField(record, 'draw_no')),
-    status: statusOf(record, today, () => struck, feedCells(type).length),
-    operator: typeof entry?.displayName === 'string' ? entry.displayName : '',
-  };
-}
-
-function suffixText(
-  kind: 'threeDigits' | 'sabah',
-  text: string,
-  record: OperatorRecord | null,
-  sabahField: string,
-): string {
-  // Not sent yet: dashes, as the three-digit suffix of "----" has them, never "()".
-  const suffix =
-    kind === 'threeDigits' ? subString(text, false, 3) : fieldText(readField(record, sabahField));
-  return pending(suffix, 3);
+/** What a table hands its cells and its top prizes' suffixes. */
+export interface TableChannels {
+  cells: CellChannel;
+  suffixes: SuffixChannel;
 }
 
 interface Inputs {
@@ -164,76 +32,89 @@ interface Inputs {
 }
 
 /**
- * A table's cells and frame, worked out from its entry, My numbers, its operator's corrections
- * and today's date, and worked out again only when one of them is another object.
+ * A table's cells and what it shows around them, worked out from its entry and the live
+ * section (My numbers, its operator's corrections, today's date), and worked out again only when
+ * one of them is another object.
  */
 function createFeed() {
-  const channel = createCellChannel();
+  const channels: TableChannels = {
+    cells: createKeyedChannel(sameCell),
+    suffixes: createKeyedChannel<string>(),
+  };
   let last: Inputs | undefined;
   let mine: ReadonlySet<number> = new Set();
-  let frame: TableFrame | undefined;
-  // The cells, changed in place from push to push: an operator's cells are always the same keys.
-  let cells = new Map<string, ChannelValue>();
+  let info: TableInfo | undefined;
+  // The values, changed in place from push to push: an operator's cells are always the same keys.
+  let values: TableValues = { cells: new Map(), suffixes: new Map() };
   return {
-    channel,
-    /** Puts the cells in the channel; the frame when anything changed, else undefined. */
-    update(source: EntrySource, type: OperatorKey): TableFrame | undefined {
+    channels,
+    /** Puts the values in the channels; the table's info when anything changed, else undefined. */
+    update(state: RootState, select: EntrySelector, type: OperatorKey): TableInfo | undefined {
+      const { live } = state;
       const inputs: Inputs = {
-        entry: source.get(),
+        entry: select(state),
         type,
-        list: myNumbersStore.get().list,
-        corrected: correctionsStore.get()[type]?.cells,
-        today: todayStore.get(),
+        list: live.myNumbers.list,
+        corrected: live.corrections[type]?.cells,
+        today: live.today,
       };
       if (last && shallowEqual(last, inputs)) return undefined;
       if (last?.list !== inputs.list) mine = new Set(inputs.list);
-      if (last !== undefined && last.type !== type) cells = new Map();
+      if (last !== undefined && last.type !== type)
+        values = { cells: new Map(), suffixes: new Map() };
       last = inputs;
-      // The channel holds the cells last worked out.
-      const { struck } = tableValues(inputs.entry, type, mine, inputs.corrected, channel, cells);
-      channel.set(cells);
-      const next = tableFrame(inputs.entry, type, inputs.today, struck);
-      frame = frame && shallowEqual(frame, next) ? frame : next;
-      return frame;
+      // The cells channel holds the cells last worked out.
+      const { struck } = tableValues(
+        inputs.entry,
+        type,
+        mine,
+        inputs.corrected,
+        channels.cells,
+        values,
+      );
+      channels.cells.set(values.cells);
+      channels.suffixes.set(values.suffixes);
+      const next = tableInfo(inputs.entry, type, inputs.today, struck);
+      info = info && shallowEqual(info, next) ? info : next;
+      return info;
+    },
+    notify() {
+      channels.cells.notify();
+      channels.suffixes.notify();
     },
   };
 }
 
-const SHARED: readonly Pick<EntrySource, 'subscribe'>[] = [
-  myNumbersStore,
-  correctionsStore,
-  todayStore,
-];
-
 /**
- * Feeds a table from its source without drawing it: when the entry, My numbers, the corrections
- * or the day change, the cells whose values changed hear of it through the channel at once, and
- * the table itself draws again only when its frame changed. A push that strikes numbers draws
- * nothing but the cells it struck (and in the browser, writes them in place).
+ * Feeds a table from the store without drawing it: when its entry or the live section change,
+ * the cells whose values changed hear of it through the channels at once, and the table itself
+ * draws again only when its info changed. A push that strikes numbers draws nothing but the
+ * cells it struck (and in the browser, writes them in place).
  */
 export function useTableFeed(
-  source: EntrySource,
+  select: EntrySelector,
   type: OperatorKey,
-): { channel: CellChannel; frame: TableFrame } {
+): { channels: TableChannels; info: TableInfo } {
+  const store = useAppStore();
   const [feed] = useState(createFeed);
-  const [frame, setFrame] = useState(() => feed.update(source, type)!);
-  // The frame last handed to the table, so that an unchanged one costs React nothing.
-  const shown = useRef(frame);
+  const [info, setInfo] = useState(() => feed.update(store.getState(), select, type)!);
+  // The info last handed to the table, so that an unchanged one costs React nothing.
+  const shown = useRef(info);
   useLayoutEffect(() => {
     const sync = () => {
-      const next = feed.update(source, type);
+      const next = feed.update(store.getState(), select, type);
       if (next === undefined) return;
-      feed.channel.notify();
+      feed.notify();
       if (next === shown.current) return;
       shown.current = next;
-      // The cells are written already; a changed frame (a round's restart or end changes every
+      // The cells are written already; changed info (a round's restart or end changes every
       // table's at once) is drawn in slices that leave the page free between them.
-      startTransition(() => setFrame(next));
+      startTransition(() => setInfo(next));
     };
-    const stops = [source.subscribe(sync), ...SHARED.map((store) => store.subscribe(sync))];
+    const stop = store.subscribe(sync);
     // Whatever changed between the draw and now.
     sync();
-    return () => stops.forEach((stop) => stop());
-  }, [feed, source, type]);
-  return { channel: feed.channel, frame };
+    return stop;
+  }, [feed, store, select, type]);
+  return useMemo(() => ({ channels: feed.channels, info }), [feed, info]);
 }

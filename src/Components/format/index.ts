@@ -1,14 +1,15 @@
 export { mappingData } from '../../Results/mappingData';
 export { RoundNumber } from '../../Results/RoundNumber';
-export { subString, subStringFromTo } from './subString';
+export { subString, subStringFromTo } from '../../Results/subString';
 export { exportAlphabet } from '../../Results/exportAlphabet';
 export { getLogo } from './getLogo';
-export { dayName, pending, weekday } from './shown';
+export { dayName, weekday } from './shown';
 export {
   amountText,
   asRecord,
   fieldText,
   isNumberText,
+  pending,
   readField,
   recordOf,
 } from '../../Results/fields';

@@ -1,6 +1,6 @@
 import { amountText, getLogo, isNumberText, mappingData, RoundNumber, subString } from './index';
-import { subStringFromTo } from './subString';
 import { shownText } from '../../Results/shownText';
+import { subStringFromTo } from '../../Results/subString';
 import { LottoProvider, LottoSortList } from '../../Services/LottoProvider';
 
 // Best of five runs, so that a pause of the machine during one of them does not count; in

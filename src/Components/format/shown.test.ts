@@ -1,4 +1,5 @@
-import { dayName, pending, weekday } from './shown';
+import { dayName, weekday } from './shown';
+import { pending } from '../../Results/fields';
 import { initI18n } from '../../Translations';
 
 describe('a value not drawn yet', () => {

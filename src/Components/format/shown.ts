@@ -1,11 +1,3 @@
-/**
- * A number not drawn yet: one dash for each digit it will have, the way a 4D cell shows "----",
- * so a half-empty table never shows a stray "or", "+" or "()".
- */
-export function pending(text: string, digits: number): string {
-  return text.trim() === '' ? '-'.repeat(digits) : text;
-}
-
 // The day names the server writes; any other text is shown as it comes.
 const DAYS = new Set(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
 

@@ -6,7 +6,6 @@ import { mappingData } from '../../Components/format';
 import { LottoSortList, type OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
 import { setReorder, setResults } from '../../Store';
-import { todayStore } from '../../Store/strikes';
 import { renderInTabs } from '../../testing/renderInTabs';
 
 jest.mock('../../Services/api', () =>
@@ -36,7 +35,6 @@ const focusedRoute = () => navigationRef.getCurrentRoute();
 
 describe('arrangement list', () => {
   it('marks the operators drawing today: some numbers struck is live, none shown for a past day', async () => {
-    act(() => todayStore.set('2024-06-05'));
     const today = {
       ...document,
       mag: { ...document.mag, date: '2024-06-05' },
@@ -44,7 +42,9 @@ describe('arrangement list', () => {
     };
     const rendered = await renderInTabs({ Dashboard: DashboardContainer }, 'Dashboard');
     await act(async () => {
-      rendered.store.dispatch(setResults({ results: mappingData(today, LottoSortList) }));
+      rendered.store.dispatch(
+        setResults({ results: mappingData(today, LottoSortList), today: '2024-06-05' }),
+      );
     });
     expect(row('mag').getByTestId('draw-status-live')).toBeTruthy();
     expect(row('nine').queryByTestId(/^draw-status-/)).toBeNull();

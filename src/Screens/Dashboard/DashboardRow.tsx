@@ -8,8 +8,8 @@ import OperatorLogo from '../../Components/OperatorLogo';
 import DrawStatusBadge from '../../Components/TablePrize/DrawStatusBadge';
 import { drawStatus } from '../../Results/drawStatus';
 import type { ResultEntry } from '../../Services/ResultTypes';
-import { useSmallStore } from '../../Store/smallStore';
-import { todayStore } from '../../Store/strikes';
+import { useAppSelector } from '../../Store/hooks';
+import { todaySelector } from '../../Store/selectors';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
@@ -39,7 +39,7 @@ function bracketed(text: string): string {
 function DashboardRow({ entry, index, reorderMode, isActive, onOpen, drag }: Props) {
   const { Colors, Fonts, Gutters, Layout, NavigationTheme } = useTheme();
   const { t } = useTranslation();
-  const status = drawStatus(entry.rootData, entry.key, useSmallStore(todayStore));
+  const status = drawStatus(entry.rootData, entry.key, useAppSelector(todaySelector));
   // Every second row on show is banded; the dragged row stays opaque over the others.
   const background = index % 2 === 1 ? Colors.headerColor : NavigationTheme.colors.background;
   const prize = (digit: string, value: unknown) => (

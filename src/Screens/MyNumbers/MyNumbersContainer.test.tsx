@@ -4,7 +4,6 @@ import MyNumbersContainer from './index';
 import { navigationRef } from '../../App/navigation';
 import { log } from '../../Platform/log';
 import { storage } from '../../Platform/storage';
-import { myNumbersStore } from '../../Store/strikes';
 import { deferred } from '../../testing/deferred';
 import type { createMemoryStorage } from '../../testing/memoryStorage';
 import { renderTool } from '../../testing/renderTool';
@@ -208,12 +207,12 @@ describe('my numbers', () => {
   it('keeps the notify switch under its own key, and hands the list to the prize tables', async () => {
     const first = await renderTool('MyNumbers', MyNumbersContainer);
     await add('0123');
-    expect(myNumbersStore.get().list).toEqual([123]);
+    expect(first.store.getState().live.myNumbers.list).toEqual([123]);
     await act(async () => {
       fireEvent(screen.getByTestId('my-notify'), 'valueChange', false);
     });
     expect(memory.data.get('myNumbersSound')).toBe('false');
-    expect(myNumbersStore.get().sound).toBe(false);
+    expect(first.store.getState().live.myNumbers.sound).toBe(false);
     expect(stored()).toBe('[123]');
     await first.view.unmountAsync();
     await renderTool('MyNumbers', MyNumbersContainer);

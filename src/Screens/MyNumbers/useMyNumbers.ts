@@ -1,96 +1,84 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { myNumbersWrites } from './myNumbersStorage';
 import { notify } from '../../Components/notify';
-import {
-  addNumber as addTo,
-  MY_NUMBERS_KEY,
-  MY_NUMBERS_SOUND_KEY,
-  readSoundSwitch,
-  readStoredList,
-  removeNumber,
-  soundSwitchText,
-  storedText,
-  withHanded,
-} from '../../Results/myNumbers';
+import { addNumber as addTo, removeNumber, withHanded } from '../../Results/myNumbers';
+import { MY_NUMBERS_KEY, MY_NUMBERS_SOUND_KEY } from '../../Results/myNumbers';
 import { validNumberValue } from '../../Results/validNumber';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../Store/hooks';
+import {
+  changeMyNumbers,
+  changeMyNumbersSound,
+  myNumbersWrites,
+  readMyNumbers,
+} from '../../Store/myNumbers';
 import { useSmallStore } from '../../Store/smallStore';
-import { myNumbersStore } from '../../Store/strikes';
-
-// The prize tables frame these numbers; they read the list from here, not from storage.
-const publishList = (list: number[]) => myNumbersStore.set({ ...myNumbersStore.get(), list });
 
 // Runs again for every new route parameter record, also one that hands over the same text.
 export function useMyNumbers(params: { number?: unknown } | undefined) {
-  // null until the stored list has been read.
-  const [list, setList] = useState<number[] | null>(null);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { list: stored, sound, read } = useAppSelector((state) => state.live.myNumbers);
   const [text, setText] = useState('');
-  const [notifyOn, setNotify] = useState(() => myNumbersStore.get().sound);
-  const current = useRef<number[]>([]);
-  // Reading, changing and writing run one after another: a change made while the stored list is
-  // still being read waits for it instead of writing over it.
-  const queue = useRef<Promise<void>>(Promise.resolve());
-
-  const run = useCallback((step: () => Promise<void> | void) => {
-    queue.current = queue.current.then(step).catch(() => undefined);
-    return queue.current;
-  }, []);
-
-  // Shown at once; a write the storage refuses is kept and tried again (the screen says so).
-  const change = useCallback((next: number[]) => {
-    current.current = next;
-    setList(next);
-    publishList(next);
-    myNumbersWrites.write(MY_NUMBERS_KEY, storedText(next));
-  }, []);
   const unsaved = useSmallStore(myNumbersWrites.unsaved);
+  // Changes made before the stored list is read wait for it, in the order they were made: made
+  // at once, they would write over the stored list.
+  const waiting = useRef<(() => void)[]>([]);
+  const whenRead = useCallback(
+    (step: () => void) => {
+      if (store.getState().live.myNumbers.read === 'read') step();
+      else waiting.current.push(step);
+    },
+    [store],
+  );
+  useEffect(() => {
+    void dispatch(readMyNumbers());
+  }, [dispatch]);
+  useEffect(() => {
+    if (read !== 'read') return;
+    for (const step of waiting.current.splice(0)) step();
+  }, [read]);
+  // The list as it is now, also after a change the screen has not drawn yet.
+  const listNow = useCallback(() => store.getState().live.myNumbers.list, [store]);
 
+  // A number handed over by the route goes on top of the stored list.
   useEffect(() => {
     // Only a number that passed the valid-number rule is taken from the route.
     const value = validNumberValue(params?.number);
-    void run(async () => {
-      const stored = readStoredList(await myNumbersWrites.read(MY_NUMBERS_KEY).catch(() => null));
-      const sound = readSoundSwitch(
-        await myNumbersWrites.read(MY_NUMBERS_SOUND_KEY).catch(() => null),
-      );
-      setNotify(sound);
-      myNumbersStore.set({ ...myNumbersStore.get(), sound });
-      if (value === null) {
-        current.current = stored;
-        setList(stored);
-        publishList(stored);
-      } else {
-        change(withHanded(stored, value));
-      }
-    });
-  }, [params, run, change]);
+    if (value !== null) whenRead(() => dispatch(changeMyNumbers(withHanded(listNow(), value))));
+  }, [params, whenRead, listNow, dispatch]);
 
   const addNumber = useCallback(
     () =>
-      run(() => {
-        const outcome = addTo(current.current, text);
+      whenRead(() => {
+        const outcome = addTo(listNow(), text);
         if (!outcome.ok) {
           notify(outcome.message);
           return;
         }
         setText('');
-        change(outcome.list);
+        dispatch(changeMyNumbers(outcome.list));
       }),
-    [run, change, text],
+    [whenRead, listNow, dispatch, text],
   );
 
   const deleteNumber = useCallback(
-    (value: number) => run(() => change(removeNumber(current.current, value))),
-    [run, change],
+    (value: number) => whenRead(() => dispatch(changeMyNumbers(removeNumber(listNow(), value)))),
+    [whenRead, listNow, dispatch],
   );
 
   // Stored the moment it changes, like every preference.
-  const setNotifyOn = useCallback((on: boolean) => {
-    setNotify(on);
-    myNumbersStore.set({ ...myNumbersStore.get(), sound: on });
-    myNumbersWrites.write(MY_NUMBERS_SOUND_KEY, soundSwitchText(on));
-  }, []);
+  const setNotifyOn = useCallback((on: boolean) => dispatch(changeMyNumbersSound(on)), [dispatch]);
 
   const notSaved = unsaved.includes(MY_NUMBERS_KEY) || unsaved.includes(MY_NUMBERS_SOUND_KEY);
-  return { list, text, setText, addNumber, deleteNumber, notifyOn, setNotifyOn, notSaved };
+  return {
+    /** null until the stored list has been read. */
+    list: read === 'read' ? stored : null,
+    text,
+    setText,
+    addNumber,
+    deleteNumber,
+    notifyOn: sound,
+    setNotifyOn,
+    notSaved,
+  };
 }

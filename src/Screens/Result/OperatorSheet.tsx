@@ -7,8 +7,7 @@ import DrawStatusBadge from '../../Components/TablePrize/DrawStatusBadge';
 import { drawStatus } from '../../Results/drawStatus';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import { useAppSelector } from '../../Store/hooks';
-import { useSmallStore } from '../../Store/smallStore';
-import { todayStore } from '../../Store/strikes';
+import { todaySelector } from '../../Store/selectors';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
@@ -56,7 +55,7 @@ function OperatorLine({ operatorKey, onPress }: { operatorKey: OperatorKey; onPr
   const entry = useAppSelector((state) =>
     state.system.results.find((candidate) => candidate.key === operatorKey),
   );
-  const status = drawStatus(entry?.rootData ?? null, operatorKey, useSmallStore(todayStore));
+  const status = drawStatus(entry?.rootData ?? null, operatorKey, useAppSelector(todaySelector));
   if (!entry) return null;
   return (
     <Pressable

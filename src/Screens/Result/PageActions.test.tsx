@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 
 import PageActions from './PageActions';
 import { readAloud } from './readAloud';
-import type { EntrySource } from '../../Components/TablePrize';
 import { toastStore } from '../../Components/toast';
 import ToastHost from '../../Components/ToastHost';
 import { share } from '../../Platform/share';
@@ -27,10 +26,9 @@ function renderActions(entry: ResultEntry, voice = 'en') {
   store.dispatch(
     setLangVoice({ langVoice: { language: option('en', 'English'), voice: option(voice, voice) } }),
   );
-  const source: EntrySource = { get: () => entry, subscribe: () => () => undefined };
   render(
     <Provider store={store}>
-      <PageActions type="mag" source={source} />
+      <PageActions type="mag" select={() => entry} />
       <ToastHost />
     </Provider>,
   );

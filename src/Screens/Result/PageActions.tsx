@@ -1,46 +1,45 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { readAloud } from './readAloud';
 import { shareWithNote } from '../../Components/sharing';
-import type { EntrySource } from '../../Components/TablePrize';
+import type { EntrySelector } from '../../Components/TablePrize';
 import { drawAsText, drawNumbers } from '../../Components/TablePrize/drawText';
 import type { OperatorKey } from '../../Services/LottoProvider';
-import type { RootState } from '../../Store';
+import { useAppStore } from '../../Store/hooks';
 import { voiceKeySelector } from '../../Store/selectors';
-import { useSmallStoreSelector } from '../../Store/smallStore';
+import { useSmallStore } from '../../Store/smallStore';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
 interface Props {
   type: OperatorKey;
-  source: EntrySource;
+  select: EntrySelector;
 }
 
 /**
  * The speaker and the share control in the head row of a page's table. Both read the entry only
  * when tapped, so a push costs them nothing.
  */
-function PageActions({ type, source }: Props) {
+function PageActions({ type, select }: Props) {
   const { Colors } = useTheme();
   const { t } = useTranslation();
-  const store = useStore<RootState>();
-  const speaking = useSmallStoreSelector(readAloud.on, (key) => key === type);
+  const store = useAppStore();
+  const speaking = useSmallStore(readAloud.on) === type;
 
   const toggle = useCallback(
     () =>
       readAloud.toggle({
         key: type,
-        entry: () => source.get(),
+        entry: () => select(store.getState()),
         voice: () => voiceKeySelector(store.getState()),
       }),
-    [type, source, store],
+    [type, select, store],
   );
   const onShare = useCallback(
-    () => void shareWithNote(drawAsText(t, drawNumbers(source.get(), type))),
-    [t, source, type],
+    () => void shareWithNote(drawAsText(t, drawNumbers(select(store.getState()), type))),
+    [t, select, store, type],
   );
 
   return (

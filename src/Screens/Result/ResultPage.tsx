@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { shallowEqual, useStore } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 
 import { pageInViewStore } from './inView';
 import PageActions from './PageActions';
@@ -11,7 +11,7 @@ import { navigate } from '../../App/navigation';
 import { dayName } from '../../Components/format';
 import { PANEL_RECORDS_EQUAL, PANELS, type PanelProps } from '../../Components/Panels';
 import Reachable from '../../Components/Reachable';
-import TablePrize, { type EntrySource } from '../../Components/TablePrize';
+import TablePrize from '../../Components/TablePrize';
 import { useNarrowWindow } from '../../Components/useContentWidth';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
@@ -219,20 +219,12 @@ const PageTable = memo(function PageTable({
   select: EntrySelector;
   onViewDigitsStat: () => void;
 }) {
-  const store = useStore<RootState>();
-  const source = useMemo<EntrySource>(
-    () => ({
-      get: () => select(store.getState()),
-      subscribe: (listener) => store.subscribe(listener),
-    }),
-    [store, select],
-  );
-  const actions = useMemo(() => <PageActions type={type} source={source} />, [type, source]);
+  const actions = useMemo(() => <PageActions type={type} select={select} />, [type, select]);
   const Panel = PANELS[type];
   return (
     <>
       <TablePrize
-        source={source}
+        select={select}
         type={type}
         navigation={PRIZE_NAVIGATION}
         onViewDigitsStat={onViewDigitsStat}

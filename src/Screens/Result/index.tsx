@@ -27,9 +27,7 @@ import Header from '../../Components/Header';
 import { useColumnWidth } from '../../Components/useContentWidth';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import { changeTheme, selectedDateSelector, setSelectedDate } from '../../Store';
-import { resultsFailedStore } from '../../Store/fetchFailure';
 import { useAppDispatch, useAppSelector } from '../../Store/hooks';
-import { useSmallStore } from '../../Store/smallStore';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
@@ -56,7 +54,7 @@ export default function ResultContainer() {
 
   const pageKeys = usePageKeys();
   const count = pageKeys.length;
-  const failed = useSmallStore(resultsFailedStore);
+  const failed = useAppSelector((state) => state.live.failed);
   const ready = count > 0 && height > 0;
   const address = useAddress(carousel, pageKeys, ready);
   // Until the carousel draws, the page in view is the one the address names.

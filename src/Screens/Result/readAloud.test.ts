@@ -1,6 +1,6 @@
 import { createReadAloud, type ReadRequest } from './readAloud';
 import type { ResultEntry } from '../../Services/ResultTypes';
-import { strikeStore } from '../../Store/strikes';
+import { liveEvents } from '../../Store/liveEvents';
 import { createFakeSpeech } from '../../testing/fakeSpeech';
 import { entryFor } from '../../testing/resultEntry';
 import { initI18n } from '../../Translations';
@@ -36,7 +36,6 @@ function setUp(entries: Partial<Record<string, ResultEntry>> = {}, voice: unknow
 }
 
 beforeAll(() => initI18n('en'));
-afterEach(() => strikeStore.set(null));
 
 describe('the speaker', () => {
   it.each([
@@ -74,7 +73,7 @@ describe('the speaker', () => {
     expect(aloud.on.get()).toBe('mag');
     const read = speech.readings.length;
 
-    strikeStore.set({
+    liveEvents.emit('strike', {
       id: 1,
       strikes: [
         { key: 'stoto', field: '1', prize: 'first', text: '9999' },
@@ -87,12 +86,15 @@ describe('the speaker', () => {
       'Magnum, special prize, 0 1 2 3',
       'Magnum, consolation prize, 4 5 6 7',
     ]);
-    strikeStore.set({ id: 2, strikes: [{ key: 'stoto', field: '2', prize: 'second', text: '1' }] });
+    liveEvents.emit('strike', {
+      id: 2,
+      strikes: [{ key: 'stoto', field: '2', prize: 'second', text: '1' }],
+    });
     await settle();
     expect(speech.readings).toHaveLength(read + 2);
 
     aloud.toggle(request('mag'));
-    strikeStore.set({
+    liveEvents.emit('strike', {
       id: 3,
       strikes: [{ key: 'mag', field: '2', prize: 'second', text: '8888' }],
     });
@@ -120,7 +122,10 @@ describe('the speaker', () => {
     speech.finish();
     await settle();
     current.mag = finished();
-    strikeStore.set({ id: 4, strikes: [{ key: 'mag', field: '1', prize: 'first', text: '1111' }] });
+    liveEvents.emit('strike', {
+      id: 4,
+      strikes: [{ key: 'mag', field: '1', prize: 'first', text: '1111' }],
+    });
     await settle();
     expect(aloud.on.get()).toBe('mag');
     speech.finish();

@@ -1,12 +1,12 @@
 import { drawNumbers, spokenDraw, spokenStrike } from '../../Components/TablePrize/drawText';
 import { showToast } from '../../Components/toast';
 import { speech as deviceSpeech, type SpeechAdapter, type SpeechEnd } from '../../Platform/speech';
-import { drawStatus } from '../../Results/drawStatus';
+import { drawStatus, malaysiaToday } from '../../Results/drawStatus';
 import { recordOf } from '../../Results/fields';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
+import { liveEvents, type LiveEvents } from '../../Store/liveEvents';
 import { createSmallStore, type SmallStore } from '../../Store/smallStore';
-import { strikeStore, todayStore } from '../../Store/strikes';
 import {
   translate as appTranslate,
   translatorFor,
@@ -37,6 +37,8 @@ export interface ReadAloudDeps {
   /** Texts in the user's language, for the notes. */
   translate?: Translate;
   today?: () => string;
+  /** Where the strikes are heard; the app's own by default. */
+  events?: LiveEvents;
 }
 
 export interface ReadAloud {
@@ -66,7 +68,8 @@ export function createReadAloud(deps: ReadAloudDeps = {}): ReadAloud {
   const speech = deps.speech ?? deviceSpeech;
   const note = deps.note ?? showToast;
   const translate = deps.translate ?? appTranslate;
-  const today = deps.today ?? todayStore.get;
+  const today = deps.today ?? (() => malaysiaToday(Date.now()));
+  const events = deps.events ?? liveEvents;
   const on = createSmallStore<OperatorKey | null>(null);
   // Each language without a voice is told once.
   const told = new Set<LanguageKey>();
@@ -136,9 +139,9 @@ export function createReadAloud(deps: ReadAloudDeps = {}): ReadAloud {
       });
 
     say(({ t, locale }) => spokenDraw(t, drawNumbers(request.entry(), request.key), locale));
-    unsubscribe = strikeStore.subscribe(() => {
-      const strikes = strikeStore.get()?.strikes.filter((strike) => strike.key === request.key);
-      if (strikes && strikes.length > 0) say(({ t }) => strikes.map((s) => spokenStrike(t, s)));
+    unsubscribe = events.on('strike', (event) => {
+      const strikes = event.strikes.filter((strike) => strike.key === request.key);
+      if (strikes.length > 0) say(({ t }) => strikes.map((s) => spokenStrike(t, s)));
     });
   }
 

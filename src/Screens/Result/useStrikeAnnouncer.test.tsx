@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useStrikeAnnouncer } from './useStrikeAnnouncer';
 import { announce } from '../../Platform/announce';
-import { strikeStore } from '../../Store/strikes';
+import { liveEvents } from '../../Store/liveEvents';
 import { initI18n } from '../../Translations';
 
 const say = announce.say as jest.Mock;
@@ -14,7 +14,7 @@ describe('strike announcements', () => {
   it('one change is one announcement, of the strikes on the page in view only', () => {
     const view = renderHook(() => useStrikeAnnouncer(() => 'mag'));
     act(() =>
-      strikeStore.set({
+      liveEvents.emit('strike', {
         id: 1,
         strikes: [
           { key: 'mag', field: '2', prize: 'second', text: '0123' },
@@ -26,7 +26,7 @@ describe('strike announcements', () => {
     expect(say.mock.calls).toEqual([['Magnum, 2nd prize, 0123; Magnum, consolation prize, 7777']]);
     // Strikes of other operators alone say nothing.
     act(() =>
-      strikeStore.set({
+      liveEvents.emit('strike', {
         id: 2,
         strikes: [{ key: 'nine', field: 'a', prize: 'special', text: '5555' }],
       }),
@@ -38,7 +38,7 @@ describe('strike announcements', () => {
   it('says nothing while no page is in view', () => {
     const view = renderHook(() => useStrikeAnnouncer(() => undefined));
     act(() =>
-      strikeStore.set({
+      liveEvents.emit('strike', {
         id: 3,
         strikes: [{ key: 'mag', field: '1', prize: 'first', text: '1234' }],
       }),

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { strikeAnnouncement } from '../../Components/TablePrize/labels';
 import { announce } from '../../Platform/announce';
 import type { OperatorKey } from '../../Services/LottoProvider';
-import { strikeStore } from '../../Store/strikes';
+import { liveEvents } from '../../Store/liveEvents';
 import { useTranslation } from '../../Translations';
 
 /** Each change that strikes numbers on the page in view is announced once, all of them together. */
@@ -11,10 +11,9 @@ export function useStrikeAnnouncer(pageInView: () => OperatorKey | undefined): v
   const { t } = useTranslation();
   useEffect(
     () =>
-      strikeStore.subscribe(() => {
-        const event = strikeStore.get();
+      liveEvents.on('strike', (event) => {
         const key = pageInView();
-        if (!event || key === undefined) return;
+        if (key === undefined) return;
         const text = strikeAnnouncement(
           t,
           event.strikes.filter((strike) => strike.key === key),

@@ -1,4 +1,5 @@
-import { createCellChannel, type CellModel, type ChannelValue } from './cellChannel';
+import { createKeyedChannel } from './keyedChannel';
+import { sameCell, type CellModel } from '../../Results/cells';
 
 const cell = (field: string, text: string, marked = false): CellModel => ({
   field,
@@ -10,50 +11,55 @@ const cell = (field: string, text: string, marked = false): CellModel => ({
   prize: 'first',
 });
 
-describe('the cell channel', () => {
-  it('tells only the cells whose value changed, once, and keeps equal values as they were', () => {
-    const channel = createCellChannel();
-    channel.set(
-      new Map<string, ChannelValue>([
+describe('a keyed channel', () => {
+  it('tells only the keys whose value changed, once, and keeps equal values as they were', () => {
+    const cells = createKeyedChannel(sameCell);
+    const suffixes = createKeyedChannel<string>();
+    cells.set(
+      new Map([
         ['1', cell('1', '1234')],
         ['2', cell('2', '2345')],
-        ['suffix:1', '234'],
       ]),
     );
+    suffixes.set(new Map([['1', '234']]));
     const heard: string[] = [];
-    for (const key of ['1', '2', 'suffix:1']) channel.subscribe(key, () => heard.push(key));
-    const first = channel.get('2');
+    for (const key of ['1', '2']) cells.subscribe(key, () => heard.push(key));
+    suffixes.subscribe('1', () => heard.push('suffix 1'));
+    const first = cells.get('2');
 
-    channel.set(
-      new Map<string, ChannelValue>([
+    cells.set(
+      new Map([
         ['1', cell('1', '4321', true)],
         ['2', cell('2', '2345')],
-        ['suffix:1', '321'],
       ]),
     );
+    suffixes.set(new Map([['1', '321']]));
     expect(heard).toEqual([]);
-    channel.notify();
-    expect(heard).toEqual(['1', 'suffix:1']);
-    expect(channel.get('2')).toBe(first);
-    expect(channel.get('1')).toEqual(cell('1', '4321', true));
+    cells.notify();
+    suffixes.notify();
+    expect(heard).toEqual(['1', 'suffix 1']);
+    // Equal, though another object: kept as it was.
+    expect(cells.get('2')).toBe(first);
+    expect(cells.get('1')).toEqual(cell('1', '4321', true));
 
     // Nothing new: nobody hears again.
-    channel.notify();
-    channel.set(
-      new Map<string, ChannelValue>([
+    cells.notify();
+    cells.set(
+      new Map([
         ['1', cell('1', '4321', true)],
         ['2', cell('2', '2345')],
-        ['suffix:1', '321'],
       ]),
     );
-    channel.notify();
-    expect(heard).toEqual(['1', 'suffix:1']);
+    suffixes.set(new Map([['1', '321']]));
+    cells.notify();
+    suffixes.notify();
+    expect(heard).toEqual(['1', 'suffix 1']);
   });
 
   it('stops telling a cell that left, also when it leaves while another is told', () => {
-    const channel = createCellChannel();
+    const channel = createKeyedChannel(sameCell);
     channel.set(
-      new Map<string, ChannelValue>([
+      new Map([
         ['1', cell('1', '1')],
         ['2', cell('2', '2')],
       ]),
@@ -66,7 +72,7 @@ describe('the cell channel', () => {
     });
     leaveTwo = channel.subscribe('2', () => heard.push('2'));
     channel.set(
-      new Map<string, ChannelValue>([
+      new Map([
         ['1', cell('1', '10')],
         ['2', cell('2', '20')],
       ]),
@@ -74,7 +80,7 @@ describe('the cell channel', () => {
     channel.notify();
     expect(heard).toEqual(['1']);
     channel.set(
-      new Map<string, ChannelValue>([
+      new Map([
         ['1', cell('1', '10')],
         ['2', cell('2', '200')],
       ]),

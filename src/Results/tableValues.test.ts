@@ -1,33 +1,39 @@
-import { tableFrame, tableValues } from './tableFeed';
-import { drawStatus, prizeCells } from '../../Results/drawStatus';
-import { OPERATOR_KEYS } from '../../Services/LottoProvider';
-import type { OperatorRecord } from '../../Services/ResultTypes';
-import { seededRandom } from '../../testing/random';
-import { entryFor } from '../../testing/resultEntry';
+import { tableInfo, tableValues } from './cells';
+import { drawStatus, prizeCells } from './drawStatus';
+import { OPERATOR_KEYS } from '../Services/LottoProvider';
+import type { OperatorRecord } from '../Services/ResultTypes';
+import { seededRandom } from '../testing/random';
+import { entryFor } from '../testing/resultEntry';
 
 const base = { 1: '1111', 2: '2222', 3: '3333', sp1: '4444', cs1: '5555', date: '2024-06-05' };
 const none: ReadonlySet<number> = new Set();
 
-// Which cells a change hands over as new objects; the rest stay the very cells of before.
-function changedCells(
-  before: Parameters<typeof tableValues>,
-  after: Parameters<typeof tableValues>,
-): string[] {
-  const { values: previous } = tableValues(...before);
-  const { values } = tableValues(after[0], after[1], after[2], after[3], previous);
-  // Worked out into the very map it reads (as a table's feed does), the cells come out the same,
-  // the ones kept being the very objects of before.
-  const inPlace = new Map(previous);
-  tableValues(after[0], after[1], after[2], after[3], inPlace, inPlace);
-  expect(inPlace).toEqual(values);
-  for (const [key, value] of values) {
-    if (value === previous.get(key)) expect(inPlace.get(key)).toBe(value);
+type Args = Parameters<typeof tableValues>;
+
+// Which values a change hands over as new objects (suffixes as "suffix:" and the field); the
+// rest stay the very cells of before.
+function changedCells(before: Args, after: Args): string[] {
+  const previous = tableValues(...before);
+  const next = tableValues(after[0], after[1], after[2], after[3], previous.cells);
+  // Worked out into the very maps it reads (as a table's feed does), the cells come out the
+  // same, the ones kept being the very objects of before.
+  const inPlace = { cells: new Map(previous.cells), suffixes: new Map(previous.suffixes) };
+  tableValues(after[0], after[1], after[2], after[3], inPlace.cells, inPlace);
+  expect(inPlace.cells).toEqual(next.cells);
+  expect(inPlace.suffixes).toEqual(next.suffixes);
+  for (const [key, cell] of next.cells) {
+    if (cell === previous.cells.get(key)) expect(inPlace.cells.get(key)).toBe(cell);
   }
-  return [...values.keys()].filter((key) => values.get(key) !== previous.get(key));
+  return [
+    ...[...next.cells.keys()].filter((key) => next.cells.get(key) !== previous.cells.get(key)),
+    ...[...next.suffixes.keys()]
+      .filter((key) => next.suffixes.get(key) !== previous.suffixes.get(key))
+      .map((key) => `suffix:${key}`),
+  ];
 }
 
 describe('a table worked out again', () => {
-  it.each<[string, Parameters<typeof tableValues>, Parameters<typeof tableValues>, string[]]>([
+  it.each<[string, Args, Args, string[]]>([
     [
       'the mark moves from one number to another',
       [entryFor('mag', base, '1111'), 'mag', none, undefined],
@@ -72,7 +78,7 @@ describe('a table worked out again', () => {
       const entry = entryFor(type, record);
       const { struck } = tableValues(entry, type, none, undefined);
       const status = drawStatus(record as OperatorRecord, type, '2024-06-05');
-      expect(tableFrame(entry, type, '2024-06-05', struck).status).toBe(status);
+      expect(tableInfo(entry, type, '2024-06-05', struck).status).toBe(status);
       seen.add(status);
     }
     expect([...seen].sort()).toEqual(['final', 'live', 'waiting']);

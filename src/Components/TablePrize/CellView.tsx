@@ -1,0 +1,114 @@
+import { useMemo, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { cellStyles as styles, shownNumber } from './cellParts';
+import type { ThemeRecord } from '../../Theme/types';
+
+/** What goes round a cell's number: on the phone the blink, in the browser a view it animates. */
+export type NumberMark = ComponentType<{
+  active: boolean;
+  markRef: RefObject<View | null> | undefined;
+  children: ReactNode;
+}>;
+
+export interface CellViewProps {
+  field: string;
+  /** Grid cells draw their own border. */
+  framed: boolean | undefined;
+  letter: string | undefined;
+  /** Framed as one of My numbers. */
+  mine: boolean;
+  /** Shows the corrected mark; what the number was is in the label alone. */
+  corrected: boolean;
+  open: (() => void) | undefined;
+  copy: (() => void) | undefined;
+  colors: ThemeRecord['Colors'];
+  fonts: ThemeRecord['Fonts'];
+  text: string;
+  label: string;
+  /**
+   * Whether the number does nothing ("----"), and whether it is the latest struck: drawn on the
+   * phone; in the browser left undefined, as the cell writes them into the elements.
+   */
+  disabled?: boolean;
+  marked?: boolean;
+  Mark: NumberMark;
+  press?: RefObject<View | null>;
+  number?: RefObject<Text | null>;
+  mark?: RefObject<View | null>;
+}
+
+/** The views of one number cell, as both the phone's cell and the browser's draw them. */
+export function CellView({
+  field,
+  framed,
+  letter,
+  mine,
+  corrected,
+  open,
+  copy,
+  colors: Colors,
+  fonts: Fonts,
+  text,
+  label,
+  disabled,
+  marked,
+  Mark,
+  press,
+  number,
+  mark,
+}: CellViewProps) {
+  // What stays the same while the number changes is kept as it was, so it is not drawn again.
+  const box = useMemo(
+    () => [
+      styles.cell,
+      framed && [styles.framed, { borderColor: Colors.primary }],
+      { backgroundColor: Colors.cellHintColor },
+      mine && [styles.mine, { borderColor: Colors.success }],
+    ],
+    [Colors, framed, mine],
+  );
+  const plainText = useMemo(() => [Fonts.textSmallBoldCenter, styles.digits], [Fonts]);
+  const markedText = useMemo(
+    () => [Fonts.textSmallBoldCenter, styles.digits, { color: Colors.errorText }],
+    [Colors, Fonts],
+  );
+  return (
+    <View testID={`prize-cell-${field}`} style={box}>
+      {corrected ? (
+        <View
+          testID={`prize-corrected-${field}`}
+          style={[styles.corrected, { backgroundColor: Colors.error }]}
+        />
+      ) : null}
+      {letter ? (
+        <Text testID={`prize-letter-${field}`} style={[Fonts.textRedSmall, styles.letter]}>
+          {letter}
+        </Text>
+      ) : null}
+      <Pressable
+        ref={press}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={disabled === undefined ? undefined : { disabled }}
+        disabled={disabled}
+        onPress={open}
+        onLongPress={copy}
+        style={styles.number}
+      >
+        {/* The same view and text whether marked or not: a mark that moves on changes a
+            colour and starts or stops an animation, and draws nothing new. */}
+        <Mark active={marked ?? false} markRef={mark}>
+          <Text
+            ref={number}
+            testID={`prize-number-${field}`}
+            numberOfLines={1}
+            style={marked ? markedText : plainText}
+          >
+            {shownNumber(text)}
+          </Text>
+        </Mark>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,119 @@
+import { createAction, freeze, type UnknownAction } from '@reduxjs/toolkit';
+
+import { isPlainRecord } from './guards';
+import { setResults } from './system';
+import type { CorrectionsByOperator } from '../Results/compareResults';
+import { malaysiaToday } from '../Results/drawStatus';
+
+/** Connecting until the first connection; reconnecting after any loss or failed attempt. */
+export type ConnectionState = 'connecting' | 'connected' | 'reconnecting';
+
+/** The personal list as values, and whether a strike of one of them plays a sound. */
+export interface MyNumbersState {
+  list: readonly number[];
+  sound: boolean;
+  /** Whether the stored list has been read: changes wait for it. */
+  read: 'unread' | 'reading' | 'read';
+}
+
+/**
+ * What the live screens follow besides the results, kept for this run only: the corrected cells
+ * and today's date (written with the results, in the same action), My numbers, the connection,
+ * and whether the results failed to come. When they last came is `resultsArrivedStore`'s: it
+ * changes with every push, also one that brings nothing new, which must wake no subscriber.
+ */
+export interface LiveState {
+  corrections: CorrectionsByOperator;
+  /** Today's draw date in Malaysia, read again whenever results arrive, which is when it matters. */
+  today: string;
+  myNumbers: MyNumbersState;
+  connection: ConnectionState;
+  /** The results could not be fetched, and none have come since. */
+  failed: boolean;
+}
+
+export const initialLiveState = (nowMs: number = Date.now()): LiveState => ({
+  corrections: {},
+  today: malaysiaToday(nowMs),
+  myNumbers: { list: [], sound: true, read: 'unread' },
+  connection: 'connecting',
+  failed: false,
+});
+
+export const connectionChanged = createAction<ConnectionState>('live/connectionChanged');
+export const resultsFailed = createAction('live/resultsFailed');
+export const myNumbersReading = createAction('live/myNumbersReading');
+export const myNumbersRead = createAction<{ list: readonly number[]; sound: boolean }>(
+  'live/myNumbersRead',
+);
+export const myNumbersChanged = createAction<readonly number[]>('live/myNumbersChanged');
+export const myNumbersSoundChanged = createAction<boolean>('live/myNumbersSoundChanged');
+
+const CONNECTION_STATES: readonly unknown[] = ['connecting', 'connected', 'reconnecting'];
+const isList = (value: unknown): value is readonly number[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'number');
+
+function withResults(state: LiveState, payload: unknown): LiveState {
+  if (!isPlainRecord(payload)) return state;
+  const { corrections, today, arrived } = payload;
+  const next = { ...state };
+  let changed = false;
+  if (isPlainRecord(corrections) && corrections !== state.corrections) {
+    next.corrections = corrections;
+    changed = true;
+  }
+  if (typeof today === 'string' && today !== state.today) {
+    next.today = today;
+    changed = true;
+  }
+  if (arrived === true && state.failed) {
+    next.failed = false;
+    changed = true;
+  }
+  return changed ? freeze(next) : state;
+}
+
+const withMyNumbers = (state: LiveState, change: Partial<MyNumbersState>): LiveState =>
+  freeze({ ...state, myNumbers: freeze({ ...state.myNumbers, ...change }) });
+
+/**
+ * Written without a draft, like the results: the results' own action carries the corrections,
+ * the day and that results came, so that a push reaches the subscribers once, with all of it.
+ */
+export default function liveReducer(
+  state: LiveState | undefined,
+  action: UnknownAction,
+): LiveState {
+  const current = state ?? initialLiveState();
+  if (setResults.match(action)) return withResults(current, action.payload);
+  if (connectionChanged.match(action)) {
+    const connection = action.payload;
+    if (!CONNECTION_STATES.includes(connection) || connection === current.connection) {
+      return current;
+    }
+    return freeze({ ...current, connection });
+  }
+  if (resultsFailed.match(action)) {
+    return current.failed ? current : freeze({ ...current, failed: true });
+  }
+  if (myNumbersReading.match(action)) {
+    return current.myNumbers.read === 'unread'
+      ? withMyNumbers(current, { read: 'reading' })
+      : current;
+  }
+  if (myNumbersRead.match(action)) {
+    const { list, sound } = action.payload;
+    if (!isList(list) || typeof sound !== 'boolean') return current;
+    return withMyNumbers(current, { list, sound, read: 'read' });
+  }
+  if (myNumbersChanged.match(action)) {
+    return isList(action.payload) ? withMyNumbers(current, { list: action.payload }) : current;
+  }
+  if (myNumbersSoundChanged.match(action)) {
+    const sound = action.payload;
+    return typeof sound === 'boolean' && sound !== current.myNumbers.sound
+      ? withMyNumbers(current, { sound })
+      : current;
+  }
+  return current;
+}
