@@ -66,6 +66,49 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers: the results' rules know nothing of the app around them, the store nothing of
+    // the screens, and the app shell reaches the screens through its navigators only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/Results',
+              from: [
+                './src/App',
+                './src/Components',
+                './src/Platform',
+                './src/Screens',
+                './src/Store',
+                './src/Theme',
+                './src/Translations',
+              ],
+              message: 'Domain rules are plain TypeScript: no React, store or platform.',
+            },
+            {
+              target: './src/Store',
+              from: ['./src/App', './src/Components', './src/Screens'],
+              message: 'The store knows nothing of what draws it.',
+            },
+            {
+              target: './src/App/!(stacks|MainNavigator|ApplicationNavigator).tsx',
+              from: './src/Screens',
+              message: 'Screens are reached through the navigators.',
+            },
+            {
+              target: './src/App/*.ts',
+              from: './src/Screens',
+              message: 'Screens are reached through the navigators.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests read untyped answers (JSON bodies, rendered trees, stored text) on purpose and assert
     // on them; typing each read would restate the assertion.
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/testing/**/*.{ts,tsx}', 'scripts/bench*.ts'],
