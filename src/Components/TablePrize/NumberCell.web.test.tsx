@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+
+import { createCellChannel, type CellChannel, type CellModel } from './cellChannel';
+import type { PrizeKind } from './drawStatus';
+import NumberCell from './NumberCell';
+import { changeTheme } from '../../Store';
+import { cssColor, renderDom } from '../../testing/renderDom';
+import { buildTheme } from '../../Theme/buildTheme';
+import { initI18n } from '../../Translations';
+
+const cell = (text: string, more: Partial<CellModel> = {}): CellModel => ({
+  field: '1',
+  text,
+  letter: undefined,
+  marked: false,
+  mine: false,
+  correctedFrom: undefined,
+  prize: 'first',
+  ...more,
+});
+
+/** What the table does on a push: puts the cell's new value in the channel and tells it. */
+function push(channel: CellChannel, value: CellModel | undefined) {
+  act(() => {
+    channel.set(new Map([['1', value]]));
+    channel.notify();
+  });
+}
+
+interface Drawn {
+  channel: CellChannel;
+  opened: string[];
+  copied: string[];
+  /** How many times React drew the cell. */
+  renders: () => number;
+  store: ReturnType<typeof renderDom>['store'];
+}
+
+function drawCell(
+  first: CellModel | undefined,
+  { prize = 'first', presses = true }: { prize?: PrizeKind; presses?: boolean } = {},
+): Drawn {
+  const channel = createCellChannel();
+  channel.set(new Map([['1', first]]));
+  const opened: string[] = [];
+  const copied: string[] = [];
+  let renders = 0;
+  const { store } = renderDom(
+    <Profiler id="cell" onRender={() => (renders += 1)}>
+      <NumberCell
+        channel={channel}
+        field="1"
+        operator="Magnum"
+        prize={prize}
+        onOpen={presses ? (number) => opened.push(number) : undefined}
+        onCopy={presses ? (number) => copied.push(number) : undefined}
+      />
+    </Profiler>,
+  );
+  act(() => channel.notify());
+  return { channel, opened, copied, renders: () => renders, store };
+}
+
+const button = () => screen.getByRole('button');
+const number = () => screen.getByTestId('prize-number-1');
+
+beforeEach(() => initI18n('en'));
+
+describe('a prize cell in the browser', () => {
+  it('writes each pushed number into the same text, and React draws it no more', () => {
+    const { channel, renders } = drawCell(cell(''));
+    const element = number();
+    expect(element.textContent).toBe('----');
+    const drawn = renders();
+    for (const text of ['1234', '0007', '']) {
+      push(channel, cell(text));
+      expect(number()).toBe(element);
+      expect(element.textContent).toBe(text === '' ? '----' : text);
+    }
+    expect(renders()).toBe(drawn);
+  });
+
+  it.each([
+    ['en', '', undefined, 'first', 'Magnum, 1st prize, not drawn yet'],
+    ['en', '1234', undefined, 'special', 'Magnum, special prize, 1234'],
+    ['en', '1234', '1243', 'first', 'Magnum, 1st prize, 1234, corrected, was 1243'],
+    ['ms', '', undefined, 'first', 'Magnum, hadiah pertama, belum dicabut'],
+    ['ms', '0123', '0132', 'first', 'Magnum, hadiah pertama, 0123, dibetulkan, asalnya 0132'],
+    ['cn', '0123', undefined, 'first', 'Magnum，头奖，0123'],
+  ] as const)(
+    'in %s, a pushed "%s" (corrected from %s) of the %s prize is read as "%s"',
+    (language, text, correctedFrom, prize, label) => {
+      initI18n(language);
+      const { channel } = drawCell(cell('9999', { prize }), { prize });
+      push(channel, cell(text, { prize, correctedFrom }));
+      expect(button().getAttribute('aria-label')).toBe(label);
+      expect(screen.getByRole('button', { name: label })).toBe(button());
+    },
+  );
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    'in the %s theme, colours the marked number and takes the colour off when the mark leaves',
+    (_, dark) => {
+      const color = buildTheme('default', dark, 'light').Colors.errorText;
+      const { channel, store, renders } = drawCell(cell('1234'));
+      if (dark) act(() => void store.dispatch(changeTheme({ darkMode: true })));
+      const drawn = renders();
+      expect(number().style.color).toBe('');
+      push(channel, cell('1234', { marked: true }));
+      expect(number().style.color).toBe(cssColor(color));
+      push(channel, cell('1234'));
+      expect(number().style.color).toBe('');
+      expect(renders()).toBe(drawn);
+    },
+  );
+
+  it('turns between "----" and a number in place: disabled, tab stop, and the number at the press', () => {
+    const { channel, opened, copied, renders } = drawCell(cell(''));
+    const element = button();
+    const drawn = renders();
+    const state = () => ({
+      disabled: element.getAttribute('aria-disabled'),
+      tabIndex: element.tabIndex,
+      cursor: element.style.cursor,
+    });
+    expect(state()).toEqual({ disabled: 'true', tabIndex: -1, cursor: 'default' });
+    fireEvent.click(element);
+    expect(opened).toEqual([]);
+
+    push(channel, cell('1234'));
+    expect(state()).toEqual({ disabled: null, tabIndex: 0, cursor: '' });
+    fireEvent.click(element);
+    push(channel, cell('5678'));
+    fireEvent.click(element);
+    expect(opened).toEqual(['1234', '5678']);
+
+    push(channel, cell(''));
+    expect(state()).toEqual({ disabled: 'true', tabIndex: -1, cursor: 'default' });
+    fireEvent.click(element);
+    expect(opened).toEqual(['1234', '5678']);
+    expect(copied).toEqual([]);
+    expect(button()).toBe(element);
+    expect(renders()).toBe(drawn);
+  });
+
+  it('stays disabled with a number when a press has nothing to do', () => {
+    const { channel } = drawCell(cell(''), { presses: false });
+    push(channel, cell('1234'));
+    expect(button().getAttribute('aria-disabled')).toBe('true');
+    expect(button().tabIndex).toBe(-1);
+  });
+});
