@@ -10,6 +10,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { PROBE, startBarePage } from './benchPages';
 import { LONG_TASKS, pushRound, type RoundEvent, roundOf, type RoundPush } from './benchRound';
+import { measureStart } from './benchStart';
 import {
   countEvents,
   findStamp,
@@ -44,6 +45,10 @@ const AFTER_PUSH_MS = 1500;
 const QUICK = process.env.BENCH_QUICK === '1';
 // The app's live rounds at 4x alone.
 const ROUND_ONLY = process.env.BENCH_QUICK === 'round';
+// The app's start-up figures alone.
+const START_ONLY = process.env.BENCH_QUICK === 'start';
+// Starts of the app per CPU rate for the start-up figures.
+const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 5);
 const PICKS = 15;
 // Live rounds pushed at 4x CPU, a push every ROUND_GAP_MS: long enough for the throttled
 // persisted write a second after a push to fall before the next one.
@@ -663,6 +668,21 @@ async function main() {
   };
 
   try {
+    if (!QUICK && !ROUND_ONLY) {
+      console.log(
+        `start-up, the app alone (median of ${START_RUNS} starts, spread in brackets; elements are the DOM's):`,
+      );
+      const open = () => openPhone({ persisted: app.persisted });
+      for (const rate of [1, 4]) {
+        const start = await measureStart(open, app.url, rate, START_RUNS);
+        const spread = (values: number[]) =>
+          `${median(values).toFixed(0)} [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]`;
+        console.log(
+          `  CPU ${rate}x: wait's end to first results ${spread(start.toResults)} ms, elements at first results ${spread(start.elementsAtFirst)}, settled ${spread(start.elementsSettled)}`,
+        );
+      }
+      if (START_ONLY) return;
+    }
     const started = performance.now();
     const appFigures = await measure(app, apiUrl, base, live);
     const bareFigures =

@@ -42,7 +42,22 @@ function documentWith(first: (key: string) => string) {
 
 const Stack = createNativeStackNavigator();
 
-async function show(document = documentWith(() => '1234')) {
+const all = { includeHiddenElements: true };
+const drawnPages = () => [
+  ...new Set(screen.queryAllByTestId(/^result-page-/, all).map((p) => p.props.testID.slice(12))),
+];
+const emptySlots = () => screen.queryAllByTestId(/^result-slot-/, all);
+
+// Lets the idle drawing run until no slot is empty; a page a second at the most.
+async function settle() {
+  for (let waited = 0; waited < 9000 && emptySlots().length > 0; waited += 100) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  }
+  expect(emptySlots()).toHaveLength(0);
+}
+
+// The screen as it stands once the idle drawing has drawn every page (`settled`), or at once.
+async function show(document = documentWith(() => '1234'), settled = true) {
   initI18n('en');
   const { store } = createAppStore(createMemoryStorage());
   store.dispatch(setResults({ results: mappingData(document, LottoSortList) }));
@@ -61,6 +76,7 @@ async function show(document = documentWith(() => '1234')) {
       nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } },
     });
   });
+  if (settled) await settle();
   return store;
 }
 
@@ -168,6 +184,38 @@ describe('results screen', () => {
       screen.getAllByTestId('date-chip', { includeHiddenElements: true }).length,
     ).toBeGreaterThan(0);
     expect(drawn).toEqual(before);
+  });
+
+  it('draws the page in view and its neighbours first, the rest later, each once', async () => {
+    const store = await show(
+      documentWith(() => '1234'),
+      false,
+    );
+    // Looped: the first page's neighbours are the second and the last.
+    expect(drawnPages().sort()).toEqual(['gd', 'nine', 'sg']);
+    expect(emptySlots()).toHaveLength(6);
+    // An empty slot holds nothing to reach.
+    for (const slot of emptySlots()) expect(slot.props.children).toBeUndefined();
+    // A turn draws the neighbours of the page it goes to at once.
+    fireEvent.press(screen.getAllByTestId('page-next')[0]);
+    expect(drawnPages()).toContain('mag');
+    // A page not drawn yet shows what came while it waited.
+    act(() => {
+      const document = documentWith((key) => (key === 'stoto' ? '4321' : '1234'));
+      const { results } = store.getState().system;
+      store.dispatch(setResults({ results: mappingData(document, LottoSortList, results) }));
+    });
+    await settle();
+    expect(drawnPages().sort()).toEqual(LottoSortList.map((e) => e.key).sort());
+    const firstPrize = (key: string) =>
+      within(screen.getAllByTestId(`prize-table-${key}`, all)[0]).getAllByTestId(
+        'prize-number-1',
+        all,
+      )[0].props.children as string;
+    expect(firstPrize('stoto')).toBe('4321');
+    expect(firstPrize('cash')).toBe('1234');
+    // Drawn once each: no page was taken down and drawn again on the way.
+    expect(Object.values(drawn)).toEqual(LottoSortList.map(() => 1));
   });
 
   it('shows every operator panel under its table; cash and stc end after the table', async () => {

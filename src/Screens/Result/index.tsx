@@ -11,12 +11,14 @@ import {
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import AddressNote from './AddressNote';
+import DrawnPage from './DrawnPage';
 import { pageInViewStore } from './inView';
 import OperatorSheet from './OperatorSheet';
 import { nextPage, previousPage } from './pages';
 import ResultPage from './ResultPage';
 import { SWIPE_START } from './swipe';
 import { firstPageOf, useAddress } from './useAddress';
+import { useDrawnPages } from './useDrawnPages';
 import { RouterPage, usePageKeys } from './usePages';
 import { useRefresh } from './useRefresh';
 import { useStrikeAnnouncer } from './useStrikeAnnouncer';
@@ -64,6 +66,8 @@ export default function ResultContainer() {
     if (!ready) firstPageRef.current = firstPage;
   }, [ready, firstPage]);
   const { onPageInView } = address;
+  const loop = count >= MIN_LOOPED;
+  const { drawn, drawAround } = useDrawnPages(pageKeys, firstPage, loop, ready);
   // A new order or a page shown or hidden keeps the operator in view where it still has a page.
   // Read before the carousel settles on its new pages, while it still tells the old place.
   const keysBefore = useRef(pageKeys);
@@ -98,9 +102,11 @@ export default function ResultContainer() {
   const turnTo = useCallback(
     (page: number) => {
       if (indexRouter !== undefined) navigation.setParams({ indexRouter: undefined });
+      // Drawn as the turn starts, so the page is there when the carousel comes to it.
+      drawAround(page);
       carousel.current?.scrollTo({ index: page, animated: true });
     },
-    [indexRouter, navigation],
+    [indexRouter, navigation, drawAround],
   );
   const onNext = useCallback(() => {
     turnTo(nextPage(carousel.current?.getCurrentIndex() ?? 0, count));
@@ -120,18 +126,23 @@ export default function ResultContainer() {
   }, [dispatch]);
 
   const renderItem = useCallback(
-    ({ item }: { item: OperatorKey }) => (
-      <ResultPage
-        operatorKey={item}
-        selectedDate={selectedDate}
-        onPrev={onPrev}
-        onNext={onNext}
-        onClearDate={onClearDate}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      />
-    ),
-    [selectedDate, onPrev, onNext, onClearDate, refreshing, onRefresh],
+    ({ item }: { item: OperatorKey }) =>
+      drawn ? (
+        <DrawnPage operatorKey={item} drawn={drawn}>
+          <ResultPage
+            operatorKey={item}
+            selectedDate={selectedDate}
+            onPrev={onPrev}
+            onNext={onNext}
+            onClearDate={onClearDate}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+          />
+        </DrawnPage>
+      ) : (
+        <></>
+      ),
+    [drawn, selectedDate, onPrev, onNext, onClearDate, refreshing, onRefresh],
   );
 
   // A screen pushed over this one hides it, and the browser then reports a height of 0: keeping
@@ -194,7 +205,7 @@ export default function ResultContainer() {
             keyExtractor={pageKey}
             // Looped, one or two pages would be laid out again beside themselves, copies that
             // keys and screen readers would reach; Prev and Next still go round.
-            loop={count >= MIN_LOOPED}
+            loop={loop}
             itemSize={pageWidth}
             style={{ width: pageWidth, height }}
             renderItem={renderItem}

@@ -1,0 +1,98 @@
+// The bench's start-up figures: from the end of the start-up screen's wait to the first results
+// on the screen, and the DOM elements then and once the page has settled.
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** The start-up screen's wait (STARTUP_WAIT_MS of the app), by which the probe knows its timer. */
+export const START_WAIT_MS = 2000;
+
+export interface StartState {
+  waitEnd: number;
+  firstResults: number;
+  elementsAtFirst: number;
+}
+
+declare global {
+  interface Window {
+    __start: StartState;
+  }
+}
+
+/**
+ * Runs in the page before anything else: stamps the start of the start-up screen's timer and the
+ * first mutation after it that shows a results table, and counts the elements at that moment.
+ */
+export const START_PROBE = `(() => {
+  const state = { waitEnd: 0, firstResults: 0, elementsAtFirst: 0 };
+  window.__start = state;
+  const native = window.setTimeout;
+  window.setTimeout = function (run, ms, ...rest) {
+    if (ms !== ${START_WAIT_MS} || typeof run !== 'function') return native.call(window, run, ms, ...rest);
+    return native.call(window, function (...args) {
+      if (!state.waitEnd && document.querySelector('[data-testid="startup-screen"]')) {
+        state.waitEnd = performance.now();
+      }
+      return run.apply(this, args);
+    }, ms, ...rest);
+  };
+  new MutationObserver((records, observer) => {
+    if (!state.waitEnd) return;
+    if (document.querySelector('[data-testid^="result-page-"] [data-testid="prize-number-1"]')) {
+      state.firstResults = performance.now();
+      state.elementsAtFirst = document.getElementsByTagName('*').length;
+      observer.disconnect();
+    }
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+
+export interface StartFigures {
+  /** Milliseconds from the wait's end to the first results, one per run. */
+  toResults: number[];
+  elementsAtFirst: number[];
+  elementsSettled: number[];
+}
+
+const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+// Settled: the same count over a whole second, read every quarter.
+async function settledElements(page: Page, ms = 20_000) {
+  const end = Date.now() + ms;
+  let last = await elements(page);
+  let same = 0;
+  while (Date.now() < end && same < 4) {
+    await page.waitForTimeout(250);
+    const now = await elements(page);
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+/** Opens the app `runs` times at the given CPU slow-down and takes the start-up figures. */
+export async function measureStart(
+  open: () => Promise<{ context: BrowserContext; page: Page }>,
+  url: string,
+  cpuRate: number,
+  runs: number,
+): Promise<StartFigures> {
+  const out: StartFigures = { toResults: [], elementsAtFirst: [], elementsSettled: [] };
+  for (let i = 0; i < runs; i += 1) {
+    const { context, page } = await open();
+    try {
+      await context.addInitScript({ content: START_PROBE });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      await page.goto(url);
+      await page.waitForFunction(() => window.__start.firstResults > 0, undefined, {
+        polling: 100,
+        timeout: 60_000,
+      });
+      const state = await page.evaluate(() => window.__start);
+      out.toResults.push(state.firstResults - state.waitEnd);
+      out.elementsAtFirst.push(state.elementsAtFirst);
+      out.elementsSettled.push(await settledElements(page));
+    } finally {
+      await context.close();
+    }
+  }
+  return out;
+}
