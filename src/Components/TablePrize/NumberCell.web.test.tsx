@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 
-import { createCellChannel, type CellChannel, type CellModel } from './cellChannel';
-import type { PrizeKind } from './drawStatus';
+import { createKeyedChannel, type CellChannel } from './keyedChannel';
 import NumberCell from './NumberCell';
+import { sameCell, type CellModel } from '../../Results/cells';
+import type { PrizeKind } from '../../Results/drawStatus';
 import { changeTheme } from '../../Store';
 import { cssColor, renderDom } from '../../testing/renderDom';
 import { buildTheme } from '../../Theme/buildTheme';
@@ -20,10 +21,14 @@ const cell = (text: string, more: Partial<CellModel> = {}): CellModel => ({
   ...more,
 });
 
+// The channel's values with the cell, or without it (undefined: the table has none).
+const valuesOf = (value: CellModel | undefined) =>
+  new Map<string, CellModel>(value === undefined ? [] : [['1', value]]);
+
 /** What the table does on a push: puts the cell's new value in the channel and tells it. */
 function push(channel: CellChannel, value: CellModel | undefined) {
   act(() => {
-    channel.set(new Map([['1', value]]));
+    channel.set(valuesOf(value));
     channel.notify();
   });
 }
@@ -41,8 +46,8 @@ function drawCell(
   first: CellModel | undefined,
   { prize = 'first', presses = true }: { prize?: PrizeKind; presses?: boolean } = {},
 ): Drawn {
-  const channel = createCellChannel();
-  channel.set(new Map([['1', first]]));
+  const channel = createKeyedChannel(sameCell);
+  channel.set(valuesOf(first));
   const opened: string[] = [];
   const copied: string[] = [];
   let renders = 0;

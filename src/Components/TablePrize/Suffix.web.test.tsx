@@ -1,14 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 
-import { createCellChannel, suffixKey } from './cellChannel';
+import { createKeyedChannel } from './keyedChannel';
 import Suffix from './Suffix';
 import { renderDom } from '../../testing/renderDom';
 
 function drawSuffix(first: string | undefined) {
-  const channel = createCellChannel();
-  const key = suffixKey('1');
-  channel.set(new Map([[key, first]]));
+  const channel = createKeyedChannel<string>();
+  // Without a value the table has no suffix for the prize.
+  const valuesOf = (value: string | undefined) =>
+    new Map<string, string>(value === undefined ? [] : [['1', value]]);
+  channel.set(valuesOf(first));
   let renders = 0;
   renderDom(
     <Profiler id="suffix" onRender={() => (renders += 1)}>
@@ -17,7 +19,7 @@ function drawSuffix(first: string | undefined) {
   );
   const push = (value: string | undefined) =>
     act(() => {
-      channel.set(new Map([[key, value]]));
+      channel.set(valuesOf(value));
       channel.notify();
     });
   return { push, renders: () => renders };

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 
-import { createCellChannel, type CellChannel, type CellModel } from './cellChannel';
 import { MARK_BLINK } from './cellParts';
+import { createKeyedChannel, type CellChannel } from './keyedChannel';
 import NumberCell from './NumberCell';
 import { motion } from '../../Platform/motion';
+import { sameCell, type CellModel } from '../../Results/cells';
 import { createAppStore } from '../../Store';
 import { installFakeWebAnimations, type FakeWebAnimations } from '../../testing/fakeWebAnimations';
 import { createMemoryStorage } from '../../testing/memoryStorage';
@@ -38,7 +39,7 @@ function push(channel: CellChannel, cells: CellModel[]) {
 
 /** Two cells of one table, as the table hands them their values. */
 function drawCells(first: CellModel[]) {
-  const channel = createCellChannel();
+  const channel = createKeyedChannel(sameCell);
   channel.set(new Map(first.map((one) => [one.field, one])));
   const { store } = createAppStore(createMemoryStorage());
   const view = render(
