@@ -1,12 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import DashboardContainer from '../Screens/Dashboard';
 import NotificationContainer from '../Screens/Notification';
 import SettingContainer from '../Screens/Setting';
-import type { AppStore } from '../Store';
 import { useTheme } from '../Theme';
 import { startLiveFeed } from './liveFeed';
 import LoadingOverlay from './LoadingOverlay';
@@ -14,13 +12,14 @@ import type { MainTabParamList } from './routes';
 import { tabScreenLayout } from './ScreenLayout';
 import { ResultStack, ToolStack } from './stacks';
 import TabBar from './TabBar';
+import { useAppStore } from '../Store/hooks';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const renderTabBar = (props: React.ComponentProps<typeof TabBar>) => <TabBar {...props} />;
 
 export default function MainNavigator() {
   const { Layout } = useTheme();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   // The feed lives as long as the main screens are shown.
   useEffect(() => startLiveFeed(store), [store]);
   return (

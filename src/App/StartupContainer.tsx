@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import Brand from '../Components/Brand';
-import { setDefaultTheme, type RootState } from '../Store';
+import { setDefaultTheme } from '../Store';
+import { useAppStore } from '../Store/hooks';
 import { useTheme } from '../Theme';
 import { useTranslation } from '../Translations';
 import { parseAddress } from './addresses';
@@ -18,7 +18,7 @@ export const STARTUP_WAIT_MS = 2000;
 export default function StartupContainer() {
   const { Layout, Gutters, Fonts, Colors } = useTheme();
   const { t } = useTranslation();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   // In the browser the address comes as a parameter; a phone app may be opened by a link.
   const routeNext = useRoute<RouteOf<'Startup'>>().params?.next;
 

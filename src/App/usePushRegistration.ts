@@ -1,18 +1,16 @@
 import { useEffect, useMemo } from 'react';
-import { useStore } from 'react-redux';
 
+import { registerPush, startPushListeners, type PushDeps } from './pushRegistration';
 import { log } from '../Platform/log';
 import { push } from '../Platform/push';
 import { api } from '../Services/api';
-import type { AppStore } from '../Store';
-import { registerPush, startPushListeners, type PushDeps } from './pushRegistration';
-import { useAppSelector } from '../Store/hooks';
+import { useAppSelector, useAppStore } from '../Store/hooks';
 import { langVoiceKeysSelector } from '../Store/selectors';
 
 // Runs the push registration when the root is first shown and again whenever the chosen language
 // or voice changes; the message and token subscriptions last as long as the root.
 export function usePushRegistration(): void {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const langVoiceKeys = useAppSelector(langVoiceKeysSelector);
   const deps = useMemo<PushDeps>(() => ({ push, api, store, log }), [store]);
   useEffect(() => startPushListeners(deps), [deps]);

@@ -1,16 +1,31 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../Theme';
 
-// A section's heading: white text on the accent colour.
-export default function SectionBar({ title, testID }: { title: string; testID?: string }) {
-  const { Colors, Fonts, Gutters } = useTheme();
+interface SectionBarProps {
+  title: string;
+  testID?: string;
+  /** The tool screens' bars sit closer to their text and take the whole width. */
+  tight?: boolean;
+}
+
+// A section's heading: white bold text on the accent colour.
+export default function SectionBar({ title, testID, tight = false }: SectionBarProps) {
+  const { Colors, Fonts, Gutters, Layout } = useTheme();
   return (
     <View
-      style={[Gutters.regularHPadding, Gutters.smallVPadding, { backgroundColor: Colors.primary }]}
+      style={[
+        tight ? [Layout.fullWidth, Gutters.smallHPadding] : Gutters.regularHPadding,
+        Gutters.smallVPadding,
+        { backgroundColor: Colors.primary },
+      ]}
       testID={testID}
     >
-      <Text style={[Fonts.textSmallBold, { color: Colors.white }]}>{title}</Text>
+      <Text style={[Fonts.textSmallBold, { color: Colors.white }, tight && styles.bold]}>
+        {title}
+      </Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({ bold: { fontWeight: 'bold' } });

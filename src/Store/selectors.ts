@@ -2,13 +2,11 @@ import type { LiveState } from './live';
 import type { NotificationState } from './notification';
 import type { OtherState } from './other';
 import type { SystemState } from './system';
-import type { ThemeState } from './theme';
 import type { OperatorKey } from '../Services/LottoProvider';
 
 type WithNotification = { notification: NotificationState };
 type WithSystem = { system: SystemState };
 type WithOther = { other: OtherState };
-type WithTheme = { theme: ThemeState };
 type WithLive = { live: LiveState };
 
 export const allowNotificationSelector = (state: WithNotification) =>
@@ -22,7 +20,6 @@ export const tokenFCMSelector = (state: WithNotification) => state.notification.
 
 export const loadingSelector = (state: WithSystem) => state.system.loading;
 export const resultsSelector = (state: WithSystem) => state.system.results;
-export const reorderSelector = (state: WithSystem) => state.system.reorder;
 export const langVoiceSelector = (state: WithSystem) => state.system.langVoice;
 export const languageKeySelector = (state: WithSystem) => state.system.langVoice.language.key;
 export const voiceKeySelector = (state: WithSystem) => state.system.langVoice.voice.key;
@@ -30,7 +27,6 @@ export const voiceKeySelector = (state: WithSystem) => state.system.langVoice.vo
 export const langVoiceKeysSelector = (state: WithSystem) =>
   `${state.system.langVoice.language.key}|${state.system.langVoice.voice.key}`;
 export const selectedDateSelector = (state: WithOther) => state.other.selectedDate;
-export const themeSelector = (state: WithTheme) => state.theme;
 /** Today's draw date in Malaysia, as of the last results. */
 export const todaySelector = (state: WithLive) => state.live.today;
 

@@ -30,12 +30,6 @@ export function useSmallStore<T>(store: SmallStore<T>): T {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
-/** A part of a small store's value: draws again only when that part changes. */
-export function useSmallStoreSelector<T, R>(store: SmallStore<T>, select: (value: T) => R): R {
-  const get = () => select(store.get());
-  return useSyncExternalStore(store.subscribe, get, get);
-}
-
 /**
  * Like `useSmallStore`, but a changed value is drawn in a transition, in slices after the task
  * that changed it: for what every page shows and need not show at once (a push's time).

@@ -1,4 +1,5 @@
-// Twin of Blink.web.tsx: on the phone the blink runs on the native animation driver.
+// The blink of a marked number on the phone, on the native animation driver; the browser cell
+// runs its own (blinkAnimation.ts) on the element it writes.
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 

@@ -6,7 +6,6 @@ import DraggableFlatList, {
   type RenderItemParams,
 } from 'react-native-draggable-flatlist';
 import type { FlatList as GestureFlatList } from 'react-native-gesture-handler';
-import { useStore } from 'react-redux';
 
 import { onSetDataToLocal, withShown, withShownOrder } from './arrangement';
 import DashboardRow from './DashboardRow';
@@ -15,8 +14,8 @@ import { navigate } from '../../App/navigation';
 import Header from '../../Components/Header';
 import { log } from '../../Platform/log';
 import type { ResultEntry } from '../../Services/ResultTypes';
-import { resultsSelector, type AppStore } from '../../Store';
-import { useAppSelector } from '../../Store/hooks';
+import { resultsSelector } from '../../Store';
+import { useAppSelector, useAppStore } from '../../Store/hooks';
 import { useTheme } from '../../Theme';
 import { useTranslation } from '../../Translations';
 
@@ -27,7 +26,7 @@ const keyOfEntry = (entry: ResultEntry) => entry.key;
 export default function DashboardContainer() {
   const { Layout } = useTheme();
   const { t } = useTranslation();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const results = useAppSelector(resultsSelector);
   // The list holds the shown rows alone: a hidden entry kept as an empty row would still take a
   // place in the drag's reckoning, and a dragged row would land one place off for each.

@@ -7,7 +7,7 @@ import { useHotNumbers } from './useHotNumbers';
 import { goBackPre } from '../../App/navigation';
 import { ServiceFailureLine } from '../../Components/FailureLine';
 import Header from '../../Components/Header';
-import SectionBar from '../../Components/Tools/SectionBar';
+import SectionBar from '../../Components/SectionBar';
 import ToolSwitch from '../../Components/Tools/ToolSwitch';
 import WideButton from '../../Components/Tools/WideButton';
 import { useTheme } from '../../Theme';
@@ -102,7 +102,7 @@ export default function HotNumbersContainer() {
       {hot.failed ? <ServiceFailureLine onRetry={hot.retry} testID="hot-failure" /> : null}
       {rows.length > 0 ? (
         <>
-          <SectionBar title={t('hotNumbers.title')} testID="hot-title" />
+          <SectionBar tight title={t('hotNumbers.title')} testID="hot-title" />
           <View
             style={[
               Layout.row,

@@ -7,8 +7,8 @@ import { useMyNumbers } from './useMyNumbers';
 import { goBackPre } from '../../App/navigation';
 import type { RouteOf } from '../../App/routes';
 import Header from '../../Components/Header';
+import SectionBar from '../../Components/SectionBar';
 import NumberField from '../../Components/Tools/NumberField';
-import SectionBar from '../../Components/Tools/SectionBar';
 import ToolSwitch from '../../Components/Tools/ToolSwitch';
 import WideButton from '../../Components/Tools/WideButton';
 import { useTheme } from '../../Theme';
@@ -80,7 +80,7 @@ export default function MyNumbersContainer() {
             {t('myNumbers.notSaved')}
           </Text>
         ) : null}
-        <SectionBar title={t('myNumbers.title')} testID="my-title" />
+        <SectionBar tight title={t('myNumbers.title')} testID="my-title" />
       </View>
       {my.list && my.list.length > 0 ? (
         <FlatList

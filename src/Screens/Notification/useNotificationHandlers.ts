@@ -1,6 +1,5 @@
 import { useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { switchNotificationsOn } from './masterSwitch';
 import { withEvent, withGeneral, withStrike, type GeneralMember } from './preferences';
@@ -19,12 +18,12 @@ import {
   setResultNotification,
   setStrikeNotification,
   strikeNotificationSelector,
-  type AppStore,
 } from '../../Store';
+import { useAppStore } from '../../Store/hooks';
 
 // Every switch stores its change at once; a handler that fails drops the change and logs it.
 export function useNotificationHandlers() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   // Counts master switch taps: only the check started by the latest tap may switch it on.
   const taps = useRef(0);
 

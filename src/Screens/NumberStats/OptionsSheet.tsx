@@ -1,8 +1,8 @@
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import type { SearchOptions } from './statistics';
+import SectionBar from '../../Components/SectionBar';
 import Sheet from '../../Components/Sheet';
-import SectionBar from '../../Components/Tools/SectionBar';
 import ToolSwitch from '../../Components/Tools/ToolSwitch';
 import WideButton from '../../Components/Tools/WideButton';
 import { LottoProvider } from '../../Services/LottoProvider';
@@ -31,7 +31,7 @@ export default function OptionsSheet({ visible, options, onChange, onClose }: Op
       backdropTestID="options-backdrop"
     >
       <View style={[Gutters.regularHPadding, Gutters.regularTPadding]}>
-        <SectionBar title={t('numberStats.searchOption')} testID="options-title" />
+        <SectionBar tight title={t('numberStats.searchOption')} testID="options-title" />
         <ScrollView style={Gutters.smallVMargin}>
           {operators.map((operator, index) => (
             <View

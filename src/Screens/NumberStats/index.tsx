@@ -20,8 +20,8 @@ import type { RouteOf } from '../../App/routes';
 import { ServiceFailureLine } from '../../Components/FailureLine';
 import FitText from '../../Components/FitText';
 import Header from '../../Components/Header';
+import SectionBar from '../../Components/SectionBar';
 import NumberField from '../../Components/Tools/NumberField';
-import SectionBar from '../../Components/Tools/SectionBar';
 import WideButton from '../../Components/Tools/WideButton';
 import type { LogoName } from '../../Services/LottoProvider';
 import { useTheme } from '../../Theme';
@@ -179,7 +179,7 @@ function Title({ prefix, title, id }: { prefix: string; title: string; id: strin
   const { Gutters } = useTheme();
   return (
     <View style={[Gutters.regularHPadding, Gutters.smallTMargin]}>
-      <SectionBar title={`${prefix}${title}`} testID={`stats-section-${id}`} />
+      <SectionBar tight title={`${prefix}${title}`} testID={`stats-section-${id}`} />
     </View>
   );
 }
@@ -203,7 +203,7 @@ function TotalWins({ lotto, special }: { lotto: readonly Member[]; special: read
   const { Colors, Fonts, Gutters, Layout } = useTheme();
   return (
     <View testID="stats-section-total">
-      <SectionBar title={`1. ${t('numberStats.totalWinHistory')}`} />
+      <SectionBar tight title={`1. ${t('numberStats.totalWinHistory')}`} />
       <View style={[Layout.row, Layout.wrap, Gutters.smallVPadding]}>
         {lotto.map(([name, count], i) => {
           const logo = logoAt(operatorIndexByStatName(name));
@@ -320,7 +320,11 @@ function HistoryHead({ header }: { header: readonly string[] }) {
   const { Colors, Gutters, Layout } = useTheme();
   return (
     <View style={[Gutters.regularHPadding, Gutters.smallTMargin]}>
-      <SectionBar title={`3. ${t('numberStats.winningHistory')}`} testID="stats-section-history" />
+      <SectionBar
+        tight
+        title={`3. ${t('numberStats.winningHistory')}`}
+        testID="stats-section-history"
+      />
       <View
         style={[
           Layout.row,

@@ -1,15 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
-import { useStore } from 'react-redux';
 
 import { pageInViewStore } from './inView';
 import { isDrawDate, isOperatorKey, type AddressNotice } from '../../App/addresses';
 import type { RouteOf } from '../../App/routes';
 import { weekday } from '../../Components/format';
 import type { OperatorKey } from '../../Services/LottoProvider';
-import { selectedDateSelector, setSelectedDate, type RootState } from '../../Store';
-import { useAppDispatch, useAppSelector } from '../../Store/hooks';
+import { selectedDateSelector, setSelectedDate } from '../../Store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../Store/hooks';
 
 type Params = NonNullable<RouteOf<'ResultChildren'>['params']>;
 
@@ -31,7 +30,7 @@ export function useAddress(
   ready: boolean,
 ) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const navigation = useNavigation();
   const params: Params = useRoute<RouteOf<'ResultChildren'>>().params ?? {};
   const operator = isOperatorKey(params.operator) ? params.operator : undefined;
