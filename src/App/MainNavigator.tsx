@@ -3,17 +3,19 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import DashboardContainer from '../Screens/Dashboard';
-import NotificationContainer from '../Screens/Notification';
-import SettingContainer from '../Screens/Setting';
 import type { AppStore } from '../Store';
 import { useTheme } from '../Theme';
+import { lazyScreen } from './lazyScreen';
 import { startLiveFeed } from './liveFeed';
 import LoadingOverlay from './LoadingOverlay';
 import type { MainTabParamList } from './routes';
 import { tabScreenLayout } from './ScreenLayout';
 import { ResultStack, ToolStack } from './stacks';
 import TabBar from './TabBar';
+
+const DashboardContainer = lazyScreen(() => import('../Screens/Dashboard'), 'Dashboard');
+const NotificationContainer = lazyScreen(() => import('../Screens/Notification'), 'Notification');
+const SettingContainer = lazyScreen(() => import('../Screens/Setting'), 'Setting');
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const renderTabBar = (props: React.ComponentProps<typeof TabBar>) => <TabBar {...props} />;
