@@ -1,9 +1,7 @@
 // Jest runs the app as CommonJS without the VM's module support: `import('x')` becomes a
 // promise of `require('x')`, the module's namespace as the bundler hands it to the app.
 module.exports = function dynamicImportAsRequire({ types: t, template }) {
-  const build = template.expression(
-    'Promise.resolve().then(() => INTEROP(require(SOURCE)))',
-  );
+  const build = template.expression('Promise.resolve().then(() => INTEROP(require(SOURCE)))');
   return {
     name: 'dynamic-import-as-require',
     visitor: {

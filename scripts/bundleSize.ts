@@ -162,11 +162,12 @@ export function printReport(bundles: BundleReport[], top = 15): void {
   const first = bundles.filter((bundle) => bundle.firstLoad);
   const sum = (list: BundleReport[], key: 'raw' | 'gzip') =>
     list.reduce((total, bundle) => total + bundle[key], 0);
-  console.log(`bundle                                                    raw KB   gzip KB`);
+  const width = Math.max(6, ...bundles.map((bundle) => bundle.file.length));
+  console.log(`  ${'bundle'.padEnd(width)}${'raw KB'.padStart(9)}${'gzip KB'.padStart(9)}`);
   for (const bundle of bundles) {
     const mark = bundle.firstLoad ? '*' : ' ';
     console.log(
-      `${mark} ${bundle.file.padEnd(56)}${kb(bundle.raw).padStart(7)}${kb(bundle.gzip).padStart(10)}`,
+      `${mark} ${bundle.file.padEnd(width)}${kb(bundle.raw).padStart(9)}${kb(bundle.gzip).padStart(9)}`,
     );
   }
   console.log(
