@@ -3,6 +3,8 @@ module.exports = function (api) {
   // plugin keeps for the phone's UI thread are dead weight in the web bundle, in our code and in
   // libraries published with them.
   const web = api.caller((caller) => caller?.platform === 'web');
+  // Jest runs modules as CommonJS, where a lazily loaded screen's `import()` must become a require.
+  const jest = api.caller((caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest');
   return {
     presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]],
     plugins: web
@@ -10,6 +12,8 @@ module.exports = function (api) {
           './plugins/stripWorkletInitData',
           ['react-native-worklets/plugin', { omitNativeOnlyData: true }],
         ]
-      : [],
+      : jest
+        ? ['./plugins/dynamicImportAsRequire']
+        : [],
   };
 };

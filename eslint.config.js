@@ -35,6 +35,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-bench/*',
+      'dist-size/*',
       'node_modules/*',
       '.expo/*',
       'artifacts/*',

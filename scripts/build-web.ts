@@ -14,12 +14,15 @@ export interface WebBuildOptions {
   outDir?: string;
   apiUrl?: string;
   socketUrl?: string;
+  /** Source maps beside the bundles (for scripts/bundleSize.ts; never served). */
+  sourceMaps?: boolean;
 }
 
 export async function buildWeb({
   outDir = 'dist',
   apiUrl,
   socketUrl,
+  sourceMaps = false,
 }: WebBuildOptions = {}): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   // Metro keeps its transform cache under the system's temporary folder and does not key it by
@@ -32,7 +35,16 @@ export async function buildWeb({
   if (socketUrl) env.EXPO_PUBLIC_SOCKET_URL = socketUrl;
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     { stdio: 'inherit', env },
   );
   if (result.status !== 0) {

@@ -2,10 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import DashboardContainer from '../Screens/Dashboard';
-import NotificationContainer from '../Screens/Notification';
-import SettingContainer from '../Screens/Setting';
 import { useTheme } from '../Theme';
+import { lazyScreen } from './lazyScreen';
 import { startLiveFeed } from './liveFeed';
 import LoadingOverlay from './LoadingOverlay';
 import type { MainTabParamList } from './routes';
@@ -13,6 +11,10 @@ import { tabScreenLayout } from './ScreenLayout';
 import { ResultStack, ToolStack } from './stacks';
 import TabBar from './TabBar';
 import { useAppStore } from '../Store/hooks';
+
+const DashboardContainer = lazyScreen(() => import('../Screens/Dashboard'), 'Dashboard');
+const NotificationContainer = lazyScreen(() => import('../Screens/Notification'), 'Notification');
+const SettingContainer = lazyScreen(() => import('../Screens/Setting'), 'Setting');
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const renderTabBar = (props: React.ComponentProps<typeof TabBar>) => <TabBar {...props} />;

@@ -1,15 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreen } from './lazyScreen';
 import type { ResultStackParamList, ToolStackParamList } from './routes';
 import { stackScreenLayout } from './ScreenLayout';
-import DigitsStatContainer from '../Screens/DigitsStat';
-import HotNumbersContainer from '../Screens/HotNumbers';
-import LuckySpinContainer from '../Screens/LuckySpin';
-import MyNumbersContainer from '../Screens/MyNumbers';
-import NumberStatsContainer from '../Screens/NumberStats';
 import ResultContainer from '../Screens/Result';
-import SelectDrawContainer from '../Screens/SelectDraw';
-import ToolsContainer from '../Screens/Tools';
+
+// The results carousel comes with the first load; every other screen's code when first shown.
+const SelectDrawContainer = lazyScreen(() => import('../Screens/SelectDraw'), 'SelectDraw');
+const DigitsStatContainer = lazyScreen(() => import('../Screens/DigitsStat'), 'DigitsStat');
+const NumberStatsContainer = lazyScreen(() => import('../Screens/NumberStats'), 'NumberStats');
+const ToolsContainer = lazyScreen(() => import('../Screens/Tools'), 'Tools');
+const LuckySpinContainer = lazyScreen(() => import('../Screens/LuckySpin'), 'LuckySpin');
+const HotNumbersContainer = lazyScreen(() => import('../Screens/HotNumbers'), 'HotNumbers');
+const MyNumbersContainer = lazyScreen(() => import('../Screens/MyNumbers'), 'MyNumbers');
 
 const Results = createNativeStackNavigator<ResultStackParamList>();
 const Tools = createNativeStackNavigator<ToolStackParamList>();

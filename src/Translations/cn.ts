@@ -195,6 +195,7 @@ const cn = {
     close: '关闭',
     remove: '移除',
     drag: '拖动排序',
+    loading: '载入中',
   },
   alert: {
     title: '通知',
@@ -230,6 +231,7 @@ const cn = {
   },
   failure: {
     results: '无法连接开奖服务',
+    screen: '无法载入此页面',
     tryAgain: '重试',
   },
   address: {

@@ -197,6 +197,7 @@ const en = {
     close: 'Close',
     remove: 'Remove',
     drag: 'Drag to reorder',
+    loading: 'Loading',
   },
   // Dialogs: the title, the one button and the messages the screens raise.
   alert: {
@@ -227,6 +228,7 @@ const en = {
   days: { Mon: 'Mon', Tue: 'Tue', Wed: 'Wed', Thu: 'Thu', Fri: 'Fri', Sat: 'Sat', Sun: 'Sun' },
   failure: {
     results: 'Could not reach the results service',
+    screen: 'This screen could not be loaded',
     tryAgain: 'Try again',
   },
   // What an address of the web build opens: the tab's title and the note when it names nothing.

@@ -196,6 +196,7 @@ const ms = {
     close: 'Tutup',
     remove: 'Buang',
     drag: 'Seret untuk susun semula',
+    loading: 'Memuatkan',
   },
   alert: {
     title: 'Pemberitahuan',
@@ -224,6 +225,7 @@ const ms = {
   days: { Mon: 'Isn', Tue: 'Sel', Wed: 'Rab', Thu: 'Kha', Fri: 'Jum', Sat: 'Sab', Sun: 'Ahd' },
   failure: {
     results: 'Tidak dapat menghubungi perkhidmatan keputusan',
+    screen: 'Skrin ini tidak dapat dimuatkan',
     tryAgain: 'Cuba lagi',
   },
   address: {

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import ApplicationNavigator from '../App/ApplicationNavigator';
+import { loadAllScreens } from '../App/lazyScreen';
 import { createAppStore } from '../Store';
 import { STORAGE_KEY } from '../Store/persist';
 import { initI18n } from '../Translations';
@@ -16,6 +17,8 @@ export async function renderApp(persisted?: Record<string, unknown>) {
   const { store, persistor } = createAppStore(storage);
   await waitForRestore(persistor);
   initI18n(store.getState().system.langVoice.language.key);
+  // Screens whose code the app fetches when first shown are here from the start, as on a phone.
+  await loadAllScreens();
   const screen = render(
     <Provider store={store}>
       <ApplicationNavigator />
