@@ -85,6 +85,10 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
+// Each test draws the whole results screen (the carousel and nine tables, each with its feed); on
+// a machine busy with another test run the first of them ran past Jest's 5 s.
+jest.setTimeout(30_000);
+
 describe('results screen', () => {
   it('has a page per shown operator in the stored order, none for a hidden one', async () => {
     const store = await show();

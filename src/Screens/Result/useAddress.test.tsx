@@ -54,6 +54,10 @@ async function openWith(params: object, options: { selected?: string; hidden?: s
   return { store, params: params_ };
 }
 
+// Each test draws the whole results screen (the carousel and nine tables, each with its feed); on
+// a machine busy with another test run the first of them ran past Jest's 5 s.
+jest.setTimeout(30_000);
+
 describe('the results screen and its address', () => {
   it('opens at the page and past date the route names, with the day of that date', async () => {
     const { store, params } = await openWith({ operator: 'mag', date: '2024-06-02' });
