@@ -32,12 +32,14 @@ export function useSmallStore<T>(store: SmallStore<T>): T {
 
 /**
  * Like `useSmallStore`, but a changed value is drawn in a transition, in slices after the task
- * that changed it: for what every page shows and need not show at once (a push's time).
+ * that changed it: for what every page shows and need not show at once (a push's time). While
+ * `paused` (a page out of view), changes are not heard; the value is read again on resuming.
  */
-export function useSmallStoreInTransition<T>(store: SmallStore<T>): T {
+export function useSmallStoreInTransition<T>(store: SmallStore<T>, paused = false): T {
   const [value, setValue] = useState(store.get);
   const shown = useRef(value);
   useLayoutEffect(() => {
+    if (paused) return;
     const check = () => {
       const next = store.get();
       if (Object.is(next, shown.current)) return;
@@ -47,6 +49,6 @@ export function useSmallStoreInTransition<T>(store: SmallStore<T>): T {
     const stop = store.subscribe(check);
     check();
     return stop;
-  }, [store]);
+  }, [store, paused]);
   return value;
 }

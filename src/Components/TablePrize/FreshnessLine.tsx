@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { TableInView } from './inView';
 import type { RootState } from '../../Store';
 import { resultsArrivedStore } from '../../Store/arrival';
 import { useAppSelector } from '../../Store/hooks';
@@ -38,7 +39,7 @@ function FreshnessLine() {
   const { Colors, Fonts } = useTheme();
   const { t } = useTranslation();
   // Every page has the line and every push changes its time: drawn after the push's task.
-  const arrivedAt = useSmallStoreInTransition(resultsArrivedStore);
+  const arrivedAt = useSmallStoreInTransition(resultsArrivedStore, !useContext(TableInView));
   const connection = useAppSelector(connectionOf);
   const past = useAppSelector((state) => state.other.selectedDate.date !== '');
   const text = past ? null : freshnessText(t, arrivedAt, connection);

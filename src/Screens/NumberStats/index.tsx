@@ -192,6 +192,7 @@ function Logo({ logo, size, testID }: { logo: LogoName | ''; size: number; testI
       source={Images.providerLogo[logo]}
       style={{ width: size, height: size, borderRadius: size / 5 }}
       resizeMode="contain"
+      accessibilityRole="image"
       accessibilityLabel={logo}
       testID={testID}
     />

@@ -12,6 +12,7 @@ import { dayName } from '../../Components/format';
 import { PANEL_RECORDS_EQUAL, PANELS, type PanelProps } from '../../Components/Panels';
 import Reachable from '../../Components/Reachable';
 import TablePrize from '../../Components/TablePrize';
+import { TableInView } from '../../Components/TablePrize/inView';
 import { useNarrowWindow } from '../../Components/useContentWidth';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import type { ResultEntry } from '../../Services/ResultTypes';
@@ -107,7 +108,7 @@ function PageScroll({
         refreshControl={pull.refreshControl}
       >
         {pull.indicator}
-        {children}
+        <TableInView.Provider value={inView}>{children}</TableInView.Provider>
       </ScrollView>
     </Reachable>
   );
