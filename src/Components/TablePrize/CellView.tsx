@@ -14,9 +14,9 @@ export type NumberMark = ComponentType<{
 export interface CellViewProps {
   field: string;
   /** Grid cells draw their own border. */
-  framed: boolean | undefined;
+  bordered: boolean | undefined;
   letter: string | undefined;
-  /** Framed as one of My numbers. */
+  /** Bordered in green as one of My numbers. */
   mine: boolean;
   /** Shows the corrected mark; what the number was is in the label alone. */
   corrected: boolean;
@@ -41,7 +41,7 @@ export interface CellViewProps {
 /** The views of one number cell, as both the phone's cell and the browser's draw them. */
 export function CellView({
   field,
-  framed,
+  bordered,
   letter,
   mine,
   corrected,
@@ -62,11 +62,11 @@ export function CellView({
   const box = useMemo(
     () => [
       styles.cell,
-      framed && [styles.framed, { borderColor: Colors.primary }],
+      bordered && [styles.bordered, { borderColor: Colors.primary }],
       { backgroundColor: Colors.cellHintColor },
       mine && [styles.mine, { borderColor: Colors.success }],
     ],
-    [Colors, framed, mine],
+    [Colors, bordered, mine],
   );
   const plainText = useMemo(() => [Fonts.textSmallBoldCenter, styles.digits], [Fonts]);
   const markedText = useMemo(

@@ -16,7 +16,15 @@ const BlinkMark: NumberMark = ({ active, children }) => (
   </Blink>
 );
 
-function NumberCell({ channel, field, onOpen, onCopy, framed, operator, prize }: NumberCellProps) {
+function NumberCell({
+  channel,
+  field,
+  onOpen,
+  onCopy,
+  bordered,
+  operator,
+  prize,
+}: NumberCellProps) {
   // Drawn again when the table hands it a changed cell, and not with its row.
   const { text, letter, marked, mine, correctedFrom } = cellOf(
     useChannelValue(channel, field),
@@ -31,7 +39,7 @@ function NumberCell({ channel, field, onOpen, onCopy, framed, operator, prize }:
   return (
     <CellView
       field={field}
-      framed={framed}
+      bordered={bordered}
       letter={letter}
       mine={mine}
       corrected={correctedFrom !== undefined}

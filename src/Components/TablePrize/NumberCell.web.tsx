@@ -1,7 +1,7 @@
 // Twin of NumberCell.tsx for the browser. A push changes the number, the mark and the label of a
 // few cells, and react-native-web takes tens of microseconds to draw each of its views again; a
 // cell has five, and a round's restart turns every cell of nine tables back to "----". Here the
-// views are drawn again only when what they are made of changes (the theme, the frame, the
+// views are drawn again only when what they are made of changes (the theme, the border, the
 // letter, the corrected mark); the number, the mark's colour and blink, what a screen reader says
 // and whether the number opens (a "----" cell is disabled and no tab stop) are written into the
 // elements already there, before the browser paints.
@@ -41,7 +41,15 @@ function writeActive(element: HTMLElement, active: boolean) {
   }
 }
 
-function NumberCell({ channel, field, onOpen, onCopy, framed, operator, prize }: NumberCellProps) {
+function NumberCell({
+  channel,
+  field,
+  onOpen,
+  onCopy,
+  bordered,
+  operator,
+  prize,
+}: NumberCellProps) {
   const { Colors, Fonts } = useTheme();
   const { t } = useTranslation();
   // The cell as its views were last drawn; what a push changes besides is written into them.
@@ -124,7 +132,7 @@ function NumberCell({ channel, field, onOpen, onCopy, framed, operator, prize }:
     <BrowserCellView
       field={field}
       letter={drawn.letter}
-      framed={framed}
+      bordered={bordered}
       mine={drawn.mine}
       corrected={drawn.correctedFrom !== undefined}
       open={onOpen ? open : undefined}
@@ -153,7 +161,7 @@ const BrowserCellView = memo(
   (a, b) =>
     a.field === b.field &&
     a.letter === b.letter &&
-    a.framed === b.framed &&
+    a.bordered === b.bordered &&
     a.mine === b.mine &&
     a.corrected === b.corrected &&
     a.open === b.open &&

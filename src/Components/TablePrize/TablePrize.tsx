@@ -280,7 +280,7 @@ const GridRow = memo(function GridRow({
             channel={channels.cells}
             field={field}
             prize={prize}
-            framed
+            bordered
             operator={operator}
             onOpen={onOpen}
             onCopy={onCopy}

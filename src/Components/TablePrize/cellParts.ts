@@ -18,7 +18,7 @@ export interface NumberCellProps {
   /** Run by a long press on a number. */
   onCopy?: (number: string) => void;
   /** Grid cells draw their own border. */
-  framed?: boolean;
+  bordered?: boolean;
   /** The operator's name and the prize, for what a screen reader says: "Magnum, 2nd prize, 0123". */
   operator: string;
   prize: PrizeKind;
@@ -71,7 +71,7 @@ export const cellStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  framed: { borderWidth: StyleSheet.hairlineWidth },
+  bordered: { borderWidth: StyleSheet.hairlineWidth },
   mine: { borderWidth: 2 },
   // Drawn over the number's press area, which may take the whole cell.
   corrected: {
