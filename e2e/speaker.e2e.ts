@@ -115,10 +115,11 @@ const speakerState = (page: Page) =>
     return null;
   });
 
-const toastText = async (page: Page) => {
-  const toast = page.getByTestId('toast');
-  return (await toast.count()) === 1 ? toast.innerText() : '';
-};
+// Read in one step: the toast may go between a count and a read of its text.
+const toastText = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector<HTMLElement>('[data-testid="toast"]')?.innerText ?? '',
+  );
 
 interface Opened {
   page: Page;
