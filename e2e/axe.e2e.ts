@@ -25,16 +25,24 @@ async function violations(page: Page): Promise<string[]> {
   // Once transitions have settled: a sheet fading in is read half transparent.
   await page.waitForTimeout(600);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string; nodes: { target: string[] }[] };
-    const { axe } = window as unknown as {
-      axe: { run: (c: Document, o: object) => Promise<{ violations: Violation[] }> };
-    };
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
+  // The screen as it stands, not halfway through a strike's blink (which fades a number out and
+  // in for four seconds): no strike comes while axe reads, and a blink running is played to its end.
+  await control('live', { on: false });
+  try {
+    return await page.evaluate(async () => {
+      for (const animation of document.getAnimations()) animation.finish();
+      type Violation = { id: string; impact: string; nodes: { target: string[] }[] };
+      const { axe } = window as unknown as {
+        axe: { run: (c: Document, o: object) => Promise<{ violations: Violation[] }> };
+      };
+      const result = await axe.run(document, { resultTypes: ['violations'] });
+      return result.violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    });
+  } finally {
+    await control('live', { on: true });
+  }
 }
 
 describe('no critical or serious accessibility violation', () => {
