@@ -158,8 +158,13 @@ describe('my numbers', () => {
 
   it('keeps what a full storage refuses, says so, logs it once and writes it once there is room', async () => {
     const lines = jest.spyOn(log, 'line').mockImplementation(() => {});
+    // The lines of My numbers' own writes: the store's document, written once My numbers changes
+    // the store, is refused by the full storage too and logged apart ("Stored state: ...").
     const refused = () =>
-      lines.mock.calls.filter(([line]) => /could not be written/.test(String(line)));
+      lines.mock.calls.filter(
+        ([line]) =>
+          /could not be written/.test(String(line)) && !String(line).startsWith('Stored state:'),
+      );
     memory.data.set('filler', 'x'.repeat(8));
     memory.setQuota(10);
     try {
