@@ -3,7 +3,8 @@ module.exports = function (api) {
   // plugin keeps for the phone's UI thread are dead weight in the web bundle, in our code and in
   // libraries published with them.
   const web = api.caller((caller) => caller?.platform === 'web');
-  // Jest runs modules as CommonJS, where a lazily loaded screen's `import()` must become a require.
+  // Jest runs modules as CommonJS, where a lazily loaded screen's `import()` must become a require
+  // (Babel's own transform, beside the CommonJS one the preset applies under Jest).
   const jest = api.caller((caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest');
   return {
     presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]],
@@ -13,7 +14,7 @@ module.exports = function (api) {
           ['react-native-worklets/plugin', { omitNativeOnlyData: true }],
         ]
       : jest
-        ? ['./plugins/dynamicImportAsRequire']
+        ? ['@babel/plugin-transform-dynamic-import']
         : [],
   };
 };

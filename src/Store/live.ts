@@ -1,9 +1,9 @@
 import { createAction, freeze, type UnknownAction } from '@reduxjs/toolkit';
 
-import { isPlainRecord } from './guards';
 import { setResults } from './system';
 import type { CorrectionsByOperator } from '../Results/compareResults';
 import { malaysiaToday } from '../Results/drawStatus';
+import { isPlainObject } from '../Results/json';
 
 /** Connecting until the first connection; reconnecting after any loss or failed attempt. */
 export type ConnectionState = 'connecting' | 'connected' | 'reconnecting';
@@ -53,24 +53,24 @@ const CONNECTION_STATES: readonly unknown[] = ['connecting', 'connected', 'recon
 const isList = (value: unknown): value is readonly number[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'number');
 
+// A push's action nearly always brings the same day and no new correction: nothing is made then.
 function withResults(state: LiveState, payload: unknown): LiveState {
-  if (!isPlainRecord(payload)) return state;
+  if (!isPlainObject(payload)) return state;
   const { corrections, today, arrived } = payload;
-  const next = { ...state };
-  let changed = false;
-  if (isPlainRecord(corrections) && corrections !== state.corrections) {
-    next.corrections = corrections;
-    changed = true;
+  const nextCorrections =
+    isPlainObject(corrections) && corrections !== state.corrections
+      ? (corrections as CorrectionsByOperator)
+      : state.corrections;
+  const nextToday = typeof today === 'string' ? today : state.today;
+  const failed = arrived === true ? false : state.failed;
+  if (
+    nextCorrections === state.corrections &&
+    nextToday === state.today &&
+    failed === state.failed
+  ) {
+    return state;
   }
-  if (typeof today === 'string' && today !== state.today) {
-    next.today = today;
-    changed = true;
-  }
-  if (arrived === true && state.failed) {
-    next.failed = false;
-    changed = true;
-  }
-  return changed ? freeze(next) : state;
+  return freeze({ ...state, corrections: nextCorrections, today: nextToday, failed });
 }
 
 const withMyNumbers = (state: LiveState, change: Partial<MyNumbersState>): LiveState =>

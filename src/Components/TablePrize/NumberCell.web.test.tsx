@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 
 import { createKeyedChannel, type CellChannel } from './keyedChannel';
 import NumberCell from './NumberCell';
-import { sameCell, type CellModel } from '../../Results/cells';
+import { blankCell, sameCell, type CellModel } from '../../Results/cells';
 import type { PrizeKind } from '../../Results/drawStatus';
 import { changeTheme } from '../../Store';
 import { cssColor, renderDom } from '../../testing/renderDom';
@@ -11,13 +11,8 @@ import { buildTheme } from '../../Theme/buildTheme';
 import { initI18n } from '../../Translations';
 
 const cell = (text: string, more: Partial<CellModel> = {}): CellModel => ({
-  field: '1',
+  ...blankCell('1', 'first'),
   text,
-  letter: undefined,
-  marked: false,
-  mine: false,
-  correctedFrom: undefined,
-  prize: 'first',
   ...more,
 });
 

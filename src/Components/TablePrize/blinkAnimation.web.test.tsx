@@ -5,7 +5,7 @@ import { MARK_BLINK } from './cellParts';
 import { createKeyedChannel, type CellChannel } from './keyedChannel';
 import NumberCell from './NumberCell';
 import { motion } from '../../Platform/motion';
-import { sameCell, type CellModel } from '../../Results/cells';
+import { blankCell, sameCell, type CellModel } from '../../Results/cells';
 import { createAppStore } from '../../Store';
 import { installFakeWebAnimations, type FakeWebAnimations } from '../../testing/fakeWebAnimations';
 import { createMemoryStorage } from '../../testing/memoryStorage';
@@ -21,13 +21,9 @@ afterAll(() => animations.restore());
 afterEach(() => jest.restoreAllMocks());
 
 const cell = (field: string, text: string, marked = false): CellModel => ({
-  field,
+  ...blankCell(field, 'first'),
   text,
-  letter: undefined,
   marked,
-  mine: false,
-  correctedFrom: undefined,
-  prize: 'first',
 });
 
 function push(channel: CellChannel, cells: CellModel[]) {

@@ -1,14 +1,10 @@
 import { createKeyedChannel } from './keyedChannel';
-import { sameCell, type CellModel } from '../../Results/cells';
+import { blankCell, sameCell, type CellModel } from '../../Results/cells';
 
 const cell = (field: string, text: string, marked = false): CellModel => ({
-  field,
+  ...blankCell(field, 'first'),
   text,
-  letter: undefined,
   marked,
-  mine: false,
-  correctedFrom: undefined,
-  prize: 'first',
 });
 
 describe('a keyed channel', () => {
