@@ -5,6 +5,7 @@ import * as ReactNative from 'react-native';
 import { Provider } from 'react-redux';
 
 import ResultContainer from './index';
+import * as idle from './whenIdle';
 import { mappingData } from '../../Components/format';
 import { api } from '../../Services/api';
 import { LottoSortList } from '../../Services/LottoProvider';
@@ -191,6 +192,15 @@ describe('results screen', () => {
   });
 
   it('draws the page in view and its neighbours first, the rest later, each once', async () => {
+    // Idle time is held back until the test lets it through, however long the first draw takes.
+    const waiting: (() => void)[] = [];
+    const held = jest.spyOn(idle, 'whenIdle').mockImplementation((run) => {
+      waiting.push(run);
+      return () => {
+        const at = waiting.indexOf(run);
+        if (at >= 0) waiting.splice(at, 1);
+      };
+    });
     const store = await show(
       documentWith(() => '1234'),
       false,
@@ -209,6 +219,10 @@ describe('results screen', () => {
       const { results } = store.getState().system;
       store.dispatch(setResults({ results: mappingData(document, LottoSortList, results) }));
     });
+    expect(emptySlots().length).toBeGreaterThan(0);
+    // Idle time let through: each page drawn asks for the next idle slice itself.
+    held.mockRestore();
+    act(() => waiting.splice(0).forEach((run) => run()));
     await settle();
     expect(drawnPages().sort()).toEqual(LottoSortList.map((e) => e.key).sort());
     const firstPrize = (key: string) =>
