@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import AlertHost from '../Components/AlertHost';
 import StrikeBanner from '../Components/StrikeBanner';
@@ -25,7 +25,7 @@ export default function ApplicationNavigator() {
   usePushRegistration();
   const onReady = useDocumentTitle();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <SafeAreaView style={[styles.fill, { backgroundColor: NavigationTheme.colors.card }]}>
           <StatusBar style={darkMode ? 'light' : 'dark'} />
@@ -52,7 +52,7 @@ export default function ApplicationNavigator() {
           <AlertHost />
         </SafeAreaView>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -9,6 +9,7 @@ import type { FlatList as GestureFlatList } from 'react-native-gesture-handler';
 
 import { onSetDataToLocal, withShown, withShownOrder } from './arrangement';
 import DashboardRow from './DashboardRow';
+import { DragRoot } from './DragRoot';
 import ShowHideSheet from './ShowHideSheet';
 import { navigate } from '../../App/navigation';
 import Header from '../../Components/Header';
@@ -103,19 +104,21 @@ export default function DashboardContainer() {
         textRight={reorderMode ? t('dashboard.done') : t('dashboard.reorder')}
         funRight={() => setReorderMode((on) => !on)}
       />
-      <DraggableFlatList
-        ref={list as unknown as RefObject<GestureFlatList<ResultEntry>>}
-        testID="dashboard-list"
-        containerStyle={styles.list}
-        data={held ?? shown}
-        extraData={reorderMode}
-        keyExtractor={keyOfEntry}
-        renderItem={renderItem}
-        onDragBegin={onDragBegin}
-        onRelease={onRelease}
-        onDragEnd={onDragEnd}
-        onLayout={onListLayout}
-      />
+      <DragRoot style={styles.list}>
+        <DraggableFlatList
+          ref={list as unknown as RefObject<GestureFlatList<ResultEntry>>}
+          testID="dashboard-list"
+          containerStyle={styles.list}
+          data={held ?? shown}
+          extraData={reorderMode}
+          keyExtractor={keyOfEntry}
+          renderItem={renderItem}
+          onDragBegin={onDragBegin}
+          onRelease={onRelease}
+          onDragEnd={onDragEnd}
+          onLayout={onListLayout}
+        />
+      </DragRoot>
       <ShowHideSheet
         visible={sheetOpen}
         results={results}

@@ -8,12 +8,12 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import AddressNote from './AddressNote';
 import DrawnPage from './DrawnPage';
 import { pageInViewStore } from './inView';
 import OperatorSheet from './OperatorSheet';
+import { PageCarousel, type CarouselRef } from './PageCarousel';
 import { nextPage, previousPage } from './pages';
 import ResultPage from './ResultPage';
 import { SWIPE_START } from './swipe';
@@ -197,7 +197,7 @@ export default function ResultContainer() {
       </View>
       <View ref={pagesArea} style={Layout.fill} onLayout={onLayout} testID="result-pages">
         {ready ? (
-          <Carousel
+          <PageCarousel
             ref={carousel}
             defaultIndex={firstPage}
             testID="result-carousel"

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import { pageInViewStore } from './inView';
+import type { CarouselRef } from './PageCarousel';
 import { isDrawDate, isOperatorKey, type AddressNotice } from '../../App/addresses';
 import type { RouteOf } from '../../App/routes';
 import { weekday } from '../../Components/format';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type RefObject } from 'react';
-import type { CarouselRef } from 'react-native-reanimated-carousel';
 
+import type { CarouselRef } from './PageCarousel';
 import { pageOfRouterIndex, resultPages } from './pages';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import { useAppSelector } from '../../Store/hooks';

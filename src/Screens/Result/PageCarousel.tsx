@@ -1,0 +1,31 @@
+// Twin of PageCarousel.web.tsx: on the phone the pages move with reanimated and gesture-handler.
+import type { ReactElement, Ref } from 'react';
+import {
+  Carousel,
+  type CarouselPanGesture,
+  type CarouselRef,
+} from 'react-native-reanimated-carousel';
+
+export type { CarouselRef };
+
+/** What the results screen asks of its carousel, on the phone and in the browser alike. */
+export interface PageCarouselProps<T> {
+  ref?: Ref<CarouselRef>;
+  data: T[];
+  renderItem: (info: { item: T; index: number }) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  defaultIndex: number;
+  loop: boolean;
+  /** A page's width: one page is in view at a time. */
+  itemSize: number;
+  style: { width: number; height: number };
+  testID?: string;
+  /** The page the carousel came to rest on, after a swipe or a turn. */
+  onSnapToItem: (index: number) => void;
+  /** The phone's pan gesture; the browser's carousel moves with pointer events of its own. */
+  onConfigurePanGesture?: (gesture: CarouselPanGesture) => void;
+}
+
+export function PageCarousel<T>(props: PageCarouselProps<T>) {
+  return <Carousel {...props} />;
+}
