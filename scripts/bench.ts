@@ -581,7 +581,7 @@ function report(app: Figures, bare: Figures) {
       '',
       '',
     ],
-    ['first-load JavaScript, gzip (KB)', kb(app.jsGzip), kb(bare.jsGzip), '<= 550', ''],
+    ['first-load JavaScript, gzip (KB)', kb(app.jsGzip), kb(bare.jsGzip), '<= 400', ''],
     ['bytes moved on the first load (KB)', kb(app.bytesMoved), kb(bare.bytesMoved), '<= 1024', ''],
     ['JS heap after 100 pushes (MB)', mb(app.heap100), mb(bare.heap100), '', ''],
     [`JS heap after ${HEAP_PUSHES} pushes (MB)`, mb(app.heapAll), mb(bare.heapAll), '', ''],
