@@ -6,11 +6,12 @@ import {
   type CarouselRef,
 } from 'react-native-reanimated-carousel';
 
-export type { CarouselRef };
+/** What the results screen asks of the carousel it holds: where it rests, and a turn. */
+export type PagesRef = Pick<CarouselRef, 'getCurrentIndex' | 'scrollTo'>;
 
 /** What the results screen asks of its carousel, on the phone and in the browser alike. */
 export interface PageCarouselProps<T> {
-  ref?: Ref<CarouselRef>;
+  ref?: Ref<PagesRef>;
   data: T[];
   renderItem: (info: { item: T; index: number }) => ReactElement;
   keyExtractor: (item: T, index: number) => string;
@@ -26,6 +27,7 @@ export interface PageCarouselProps<T> {
   onConfigurePanGesture?: (gesture: CarouselPanGesture) => void;
 }
 
-export function PageCarousel<T>(props: PageCarouselProps<T>) {
-  return <Carousel {...props} />;
+export function PageCarousel<T>({ ref, ...props }: PageCarouselProps<T>) {
+  // The library's instance has more than the screen asks for; its slot holds it as that much.
+  return <Carousel {...props} ref={ref as Ref<CarouselRef>} />;
 }

@@ -3,13 +3,13 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { PageCarousel } from './PageCarousel';
-import type { CarouselRef } from './PageCarousel';
+import type { PagesRef } from './PageCarousel';
 
 const WIDTH = 400;
 const KEYS = ['a', 'b', 'c', 'd', 'e'];
 
 function draw({ pages = KEYS, start = 0, loop = true } = {}) {
-  const ref = createRef<CarouselRef>();
+  const ref = createRef<PagesRef>();
   const snapped: number[] = [];
   const element = (data: string[]) => (
     <PageCarousel
@@ -82,7 +82,6 @@ describe('the pages carousel in the browser', () => {
   it('turns to the next page on a fast short swipe, and back after a slow one', () => {
     const { ref, snapped } = draw();
     drag('a', -120, 0, 12, 16);
-    // The page follows the finger before it is lifted: there is no React pass in between.
     settle();
     expect(ref.current?.getCurrentIndex()).toBe(1);
     expect(snapped).toEqual([1]);
@@ -94,7 +93,7 @@ describe('the pages carousel in the browser', () => {
     expect(offsets()[1]).toBe(0);
   });
 
-  it('turns back from the first page to the last of a ring, and not past the ends without one', () => {
+  it('turns back from the first page to the last of a ring', () => {
     const looped = draw();
     drag('a', 150, 0, 10, 16);
     settle();
@@ -110,14 +109,41 @@ describe('the pages carousel in the browser', () => {
     expect(offsets(['a', 'b'])).toEqual([0, 400]);
   });
 
-  it('leaves an upward move to the page, and a tap turns nothing', () => {
+  it('leaves a move that goes up first to the page, even when it goes across after', () => {
     const { ref, snapped } = draw();
-    drag('a', -8, -200, 10, 16);
+    const on = screen.getByTestId('page-a');
+    pointer('pointerdown', 200, 300, 0, on);
+    pointer('pointermove', 198, 270, 16);
+    for (let i = 1; i <= 6; i += 1) pointer('pointermove', 198 - 30 * i, 270, 16 + 16 * i);
+    pointer('pointerup', 18, 270, 130);
+    // A tap is no drag either.
     drag('a', 3, 2, 1, 16);
     settle();
     expect(ref.current?.getCurrentIndex()).toBe(0);
     expect(snapped).toEqual([]);
     expect(offsets()[0]).toBe(0);
+  });
+
+  it('swallows the click that ends a drag, and no other', () => {
+    draw();
+    const clicks: string[] = [];
+    for (const key of ['a', 'b']) {
+      screen.getByTestId(`page-${key}`).addEventListener('click', () => clicks.push(key));
+    }
+    const click = (key: string) =>
+      act(() => {
+        screen.getByTestId(`page-${key}`).click();
+      });
+    drag('a', -120, 0, 12, 16);
+    click('a');
+    expect(clicks).toEqual([]);
+    // A click of its own, in a later task.
+    settle();
+    click('b');
+    // A tap ends in a click that counts.
+    drag('b', 2, 1, 1, 16);
+    click('b');
+    expect(clicks).toEqual(['b', 'b']);
   });
 
   it('moves a drag page by page with the finger before the release', () => {

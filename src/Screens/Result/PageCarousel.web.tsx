@@ -1,7 +1,8 @@
 // Twin of PageCarousel.tsx. In the browser the pages move with pointer events and the page's
 // own animation frames: the first load carries neither reanimated nor gesture-handler. Each page
 // stands in a slot of its own, moved by a transform written straight to the slot, so a drag or a
-// turn draws nothing through React.
+// turn draws nothing through React. A drag is never also a tap: the browser clicks what a mouse
+// drag ends over, and that click is swallowed.
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -14,10 +15,8 @@ import {
   restingIndex,
   turnTarget,
 } from './carouselMotion';
-import type { CarouselRef, PageCarouselProps } from './PageCarousel';
+import type { PageCarouselProps } from './PageCarousel';
 import { SWIPE_START } from './swipe';
-
-export type { CarouselRef };
 
 // How long a turn takes, from a release or from Next and Prev.
 const TURN_MS = 300;
@@ -132,24 +131,9 @@ export function PageCarousel<T>({
     [settle, stopTurn, turn],
   );
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      getCurrentIndex: () => motion.current!.settled,
-      scrollTo,
-      next: () => {
-        const { count: pages, loop: looped } = props.current;
-        const at = motion.current!.settled + 1;
-        scrollTo({ index: looped ? at % pages : Math.min(at, pages - 1) });
-      },
-      prev: () => {
-        const { count: pages, loop: looped } = props.current;
-        const at = motion.current!.settled - 1;
-        scrollTo({ index: looped ? (at + pages) % pages : Math.max(at, 0) });
-      },
-    }),
-    [scrollTo],
-  );
+  useImperativeHandle(ref, () => ({ getCurrentIndex: () => motion.current!.settled, scrollTo }), [
+    scrollTo,
+  ]);
 
   // Every draw lays the slots where the position says: a new width, new pages, a page added.
   useLayoutEffect(place);
@@ -170,12 +154,19 @@ export function PageCarousel<T>({
     if (!node) return undefined;
     const doc = node.ownerDocument;
     let drag: Drag | null = null;
+    // Set from a drag's release until the click that release makes, which comes in the same task.
+    let dragged = false;
+    let clickTimer: ReturnType<typeof setTimeout> | undefined;
 
     const finish = () => {
       drag = null;
       doc.removeEventListener('pointermove', move, true);
       doc.removeEventListener('pointerup', up, true);
       doc.removeEventListener('pointercancel', up, true);
+    };
+    // A finger lifted from a turn it caught, without a drag: the pages go to the nearest page.
+    const rest = (caught: boolean) => {
+      if (caught) turn(Math.round(motion.current!.position));
     };
     const down = (event: PointerEvent) => {
       if (drag || !event.isPrimary) return;
@@ -209,7 +200,7 @@ export function PageCarousel<T>({
           // An upward or downward move is the page's own scrolling.
           const { caught } = drag;
           finish();
-          if (caught) turn(Math.round(motion.current!.position));
+          rest(caught);
           return;
         } else {
           return;
@@ -226,33 +217,42 @@ export function PageCarousel<T>({
       if (!drag || event.pointerId !== drag.pointer) return;
       const ended = drag;
       finish();
-      const { count: pages, loop: looped } = props.current;
-      const { position } = motion.current!;
       if (!ended.moving) {
-        if (ended.caught) turn(Math.round(position));
+        rest(ended.caught);
         return;
       }
-      const target =
-        event.type === 'pointercancel'
-          ? looped
-            ? Math.round(position)
-            : restingIndex(position, pages, false)
-          : releaseTarget({
-              start: ended.start,
-              position,
-              // A finger moving left moves toward the next page.
-              speed: -releaseVelocity(ended.moves, event.timeStamp),
-              count: pages,
-              loop: looped,
-            });
-      turn(target);
+      dragged = true;
+      clearTimeout(clickTimer);
+      clickTimer = setTimeout(() => {
+        dragged = false;
+      }, 0);
+      const { count: pages, loop: looped } = props.current;
+      turn(
+        releaseTarget({
+          start: ended.start,
+          position: motion.current!.position,
+          // A finger moving left moves toward the next page; a cancelled one has no say.
+          speed:
+            event.type === 'pointercancel' ? 0 : -releaseVelocity(ended.moves, event.timeStamp),
+          count: pages,
+          loop: looped,
+        }),
+      );
+    };
+    const click = (event: MouseEvent) => {
+      if (!dragged) return;
+      event.stopPropagation();
+      event.preventDefault();
     };
 
     node.addEventListener('pointerdown', down, true);
+    node.addEventListener('click', click, true);
     return () => {
       finish();
       stopTurn();
+      clearTimeout(clickTimer);
       node.removeEventListener('pointerdown', down, true);
+      node.removeEventListener('click', click, true);
     };
   }, [place, stopTurn, turn]);
 

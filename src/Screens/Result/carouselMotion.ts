@@ -31,7 +31,7 @@ export function draggedPosition(start: number, moved: number, count: number, loo
 
 // A release this fast (pixels a millisecond) in the way the page moved turns it, however short
 // the move; slower, the page goes where the most of it stands.
-export const FLICK_SPEED = 0.2;
+const FLICK_SPEED = 0.2;
 
 /**
  * The page a released drag goes to, unwrapped (a looped carousel may go to -1 or `count`):

@@ -13,7 +13,7 @@ import AddressNote from './AddressNote';
 import DrawnPage from './DrawnPage';
 import { pageInViewStore } from './inView';
 import OperatorSheet from './OperatorSheet';
-import { PageCarousel, type CarouselRef } from './PageCarousel';
+import { PageCarousel, type PagesRef } from './PageCarousel';
 import { nextPage, previousPage } from './pages';
 import ResultPage from './ResultPage';
 import { SWIPE_START } from './swipe';
@@ -22,7 +22,6 @@ import { useDrawnPages } from './useDrawnPages';
 import { RouterPage, usePageKeys } from './usePages';
 import { useRefresh } from './useRefresh';
 import { useStrikeAnnouncer } from './useStrikeAnnouncer';
-import { useSwipeTapGuard } from './useSwipeTapGuard';
 import type { RouteOf } from '../../App/routes';
 import FailureLine from '../../Components/FailureLine';
 import Header from '../../Components/Header';
@@ -47,9 +46,7 @@ export default function ResultContainer() {
   const [menuOpen, setMenuOpen] = useState(false);
   const { refreshing, refresh } = useRefresh();
   const onRefresh = useCallback(() => void refresh(), [refresh]);
-  const carousel = useRef<CarouselRef>(null);
-  const pagesArea = useRef<View>(null);
-  useSwipeTapGuard(pagesArea, SWIPE_START);
+  const carousel = useRef<PagesRef>(null);
   // Pages follow the column's width, also when the browser window is resized.
   const pageWidth = useColumnWidth();
   const [height, setHeight] = useState(0);
@@ -195,7 +192,7 @@ export default function ResultContainer() {
           <Feather name="menu" size={20} color={Colors.primaryText} />
         </Pressable>
       </View>
-      <View ref={pagesArea} style={Layout.fill} onLayout={onLayout} testID="result-pages">
+      <View style={Layout.fill} onLayout={onLayout} testID="result-pages">
         {ready ? (
           <PageCarousel
             ref={carousel}

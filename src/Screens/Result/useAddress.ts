@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import { pageInViewStore } from './inView';
-import type { CarouselRef } from './PageCarousel';
+import type { PagesRef } from './PageCarousel';
 import { isDrawDate, isOperatorKey, type AddressNotice } from '../../App/addresses';
 import type { RouteOf } from '../../App/routes';
 import { weekday } from '../../Components/format';
@@ -25,7 +25,7 @@ export function firstPageOf(pageKeys: readonly OperatorKey[], operator: unknown)
  * (the Dashboard opening an operator) takes the selected one.
  */
 export function useAddress(
-  carousel: RefObject<CarouselRef | null>,
+  carousel: RefObject<PagesRef | null>,
   pageKeys: readonly OperatorKey[],
   ready: boolean,
 ) {

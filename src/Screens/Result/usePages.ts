@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type RefObject } from 'react';
 
-import type { CarouselRef } from './PageCarousel';
+import type { PagesRef } from './PageCarousel';
 import { pageOfRouterIndex, resultPages } from './pages';
 import type { OperatorKey } from '../../Services/LottoProvider';
 import { useAppSelector } from '../../Store/hooks';
@@ -23,7 +23,7 @@ export function usePageKeys(): OperatorKey[] {
 }
 
 /** Comes back to the operator named by indexRouter whenever the pages are worked out anew. */
-export function useRouterPage(indexRouter: unknown, carousel: RefObject<CarouselRef | null>): void {
+export function useRouterPage(indexRouter: unknown, carousel: RefObject<PagesRef | null>): void {
   // Only while the parameter stands does the screen follow every change of the results.
   const results = useAppSelector((state) =>
     typeof indexRouter === 'number' ? state.system.results : undefined,
@@ -44,7 +44,7 @@ export function RouterPage({
   carousel,
 }: {
   indexRouter: unknown;
-  carousel: RefObject<CarouselRef | null>;
+  carousel: RefObject<PagesRef | null>;
 }): null {
   useRouterPage(indexRouter, carousel);
   return null;
