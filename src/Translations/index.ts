@@ -1,12 +1,11 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
 import cn from './cn';
 import en from './en';
 import ms from './ms';
 
 export type { TranslationTable } from './en';
-export { useTranslation } from 'react-i18next';
 
 export const LANGUAGES = ['en', 'cn', 'ms'] as const;
 
@@ -18,7 +17,7 @@ function isLanguageKey(key: unknown): key is LanguageKey {
   return typeof key === 'string' && (LANGUAGES as readonly string[]).includes(key);
 }
 
-// One instance of our own, handed to react-i18next so every screen's hook reads from it.
+// One instance of our own, which every screen's hook reads from.
 const i18n = createInstance();
 let started = false;
 
@@ -38,7 +37,7 @@ export function initI18n(language: string | null | undefined): typeof i18n {
     return i18n;
   }
   started = true;
-  void i18n.use(initReactI18next).init({
+  void i18n.init({
     resources: {
       en: { translation: en },
       cn: { translation: cn },
@@ -73,6 +72,8 @@ export function translate(key: string, values?: Record<string, string>): string 
 
 export type Translate = (key: string, values?: Record<string, string>) => string;
 
+const PLAIN_TEXTS_KEPT = 1000;
+
 // One per language and kept, so what caches by translate function (the cell labels) keeps working.
 const fixed = new Map<LanguageKey, Translate>();
 
@@ -82,7 +83,19 @@ export function translatorFor(language: LanguageKey): Translate {
   let t = fixed.get(language);
   if (!t) {
     const fixedT = i18n.getFixedT(language);
-    t = (key, values) => fixedT(key, values);
+    // A text without values is looked up once: the library takes tens of microseconds a call,
+    // and a screen asks for the same labels many times. Keys can be built from what the server
+    // sends (a day's name), so the kept texts are capped.
+    const plain = new Map<string, string>();
+    t = (key, values) => {
+      if (values !== undefined) return fixedT(key, values);
+      let text = plain.get(key);
+      if (text === undefined) {
+        text = fixedT(key);
+        if (plain.size < PLAIN_TEXTS_KEPT) plain.set(key, text);
+      }
+      return text;
+    };
     fixed.set(language, t);
   }
   return t;
@@ -91,4 +104,22 @@ export function translatorFor(language: LanguageKey): Translate {
 /** A voice key as stored; anything else is the English voice, as the settings screen marks it. */
 export function voiceLanguage(key: unknown): LanguageKey {
   return isLanguageKey(key) ? key : DEFAULT_LANGUAGE;
+}
+
+const listen = (onChange: () => void) => {
+  i18n.on('languageChanged', onChange);
+  return () => i18n.off('languageChanged', onChange);
+};
+const shownLanguage = (): LanguageKey => voiceLanguage(i18n.language);
+
+/**
+ * The texts of the language on show, for a screen: drawn again when the language changes. The
+ * translate function is one per language, so every cell of a table shares the words looked up
+ * for it; react-i18next's hook makes a function (and a copy of the instance) per component, which
+ * cost a table's first draw most of its labels' time.
+ */
+export function useTranslation(): { t: Translate; i18n: typeof i18n } {
+  if (!started) initI18n(DEFAULT_LANGUAGE);
+  const language = useSyncExternalStore(listen, shownLanguage, shownLanguage);
+  return { t: translatorFor(language), i18n };
 }
