@@ -126,7 +126,9 @@ describe('pages drawn late or far from view', () => {
     await page.getByTestId('result-page-nine').first().waitFor({ timeout: 8000 });
     await control('live', { on: false });
     try {
-      // The page in view and its two neighbours; the rest wait in empty slots of a page's size.
+      // The page in view, its two neighbours in the frame after it; the rest wait in empty slots
+      // of a page's size.
+      await until(async () => (await drawnKeys(page)).length === 3, 'the neighbours drawn');
       assert.deepEqual(await drawnKeys(page), ['gd', 'nine', 'sg']);
       assert.equal(await emptySlots(page), 6);
       const slot = page.getByTestId('result-slot-stoto');

@@ -191,8 +191,9 @@ describe('results screen', () => {
     expect(drawn).toEqual(before);
   });
 
-  it('draws the page in view and its neighbours first, the rest later, each once', async () => {
-    // Idle time is held back until the test lets it through, however long the first draw takes.
+  it('draws the page in view first, then its neighbours, the rest later, each once', async () => {
+    // Idle time is held back until the test lets it through, however long the first draw takes;
+    // so are the frames, to see the first draw alone.
     const waiting: (() => void)[] = [];
     const held = jest.spyOn(idle, 'whenIdle').mockImplementation((run) => {
       waiting.push(run);
@@ -201,12 +202,22 @@ describe('results screen', () => {
         if (at >= 0) waiting.splice(at, 1);
       };
     });
+    const frames: FrameRequestCallback[] = [];
+    const heldFrames = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => {
+      frames.push(run);
+      return frames.length;
+    });
     const store = await show(
       documentWith(() => '1234'),
       false,
     );
-    // Looped: the first page's neighbours are the second and the last.
-    expect(drawnPages().sort()).toEqual(['gd', 'nine', 'sg']);
+    expect(drawnPages()).toEqual(['nine']);
+    expect(emptySlots()).toHaveLength(8);
+    // The frame after it shows brings its neighbours; looped, the first page's neighbours are
+    // the second and the last.
+    heldFrames.mockRestore();
+    act(() => frames.splice(0).forEach((run) => run(0)));
+    await waitFor(() => expect(drawnPages().sort()).toEqual(['gd', 'nine', 'sg']));
     expect(emptySlots()).toHaveLength(6);
     // An empty slot holds nothing to reach.
     for (const slot of emptySlots()) expect(slot.props.children).toBeUndefined();

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -143,10 +143,12 @@ export default function ResultContainer() {
   );
 
   // A screen pushed over this one hides it, and the browser then reports a height of 0: keeping
-  // the last real height keeps the carousel, and the page it was on, for the way back.
+  // the last real height keeps the carousel, and the page it was on, for the way back. The first
+  // height draws the carousel and its first page, the most of the screen: in a transition, drawn
+  // in slices, so the start holds the page in no long task of its own.
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.height;
-    if (next > 0) setHeight(next);
+    if (next > 0) startTransition(() => setHeight(next));
   };
   const square = [Layout.center, styles.square, { backgroundColor: Colors.cellHintColor }];
   const failureLine = (

@@ -9,9 +9,10 @@ import { createSmallStore, type SmallStore } from '../../Store/smallStore';
 export type DrawnPagesStore = SmallStore<ReadonlySet<OperatorKey>>;
 
 /**
- * Which carousel pages are drawn. The carousel starts with the page in view and its neighbours;
- * the others follow one at a time while the screen is idle, and a page the user turns to brings
- * its neighbours at once. A page once drawn stays drawn, so pushes keep writing it.
+ * Which carousel pages are drawn. The carousel starts with the page in view; its neighbours
+ * follow in the frame after it shows, the others one at a time while the screen is idle, and a
+ * page the user turns to brings its neighbours at once. A page once drawn stays drawn, so pushes
+ * keep writing it.
  * Undefined until the carousel draws (`ready`).
  */
 export function useDrawnPages(
@@ -21,11 +22,10 @@ export function useDrawnPages(
   ready: boolean,
 ): { drawn: DrawnPagesStore | undefined; drawAround: (page: number) => void } {
   const [drawn, setDrawn] = useState<DrawnPagesStore | undefined>(undefined);
-  // Made as the carousel first draws, before its pages do, so its first pages draw in that pass;
+  // Made as the carousel first draws, before its pages do, so its first page draws in that pass;
   // a carousel drawn anew starts anew.
   if (ready && !drawn) {
-    const around = pagesAround(firstPage, pageKeys.length, loop).map((page) => pageKeys[page]);
-    setDrawn(createSmallStore(withPages(new Set(), around)));
+    setDrawn(createSmallStore(withPages(new Set(), [pageKeys[firstPage]])));
   } else if (!ready && drawn) {
     setDrawn(undefined);
   }
@@ -47,13 +47,40 @@ export function useDrawnPages(
   // The page the carousel comes to rest on, however it got there (a swipe, an address, a link).
   useEffect(() => {
     if (!drawn) return;
+    // The first page's neighbours come after it shows (below), unless the carousel leaves it.
+    let left = false;
     const follow = () => {
       const key = pageInViewStore.get();
-      if (key !== undefined) drawAround(keys.current.indexOf(key));
+      if (key === undefined || (!left && key === keys.current[firstPage])) return;
+      left = true;
+      drawAround(keys.current.indexOf(key));
     };
     follow();
     return pageInViewStore.subscribe(follow);
+    // The first page is the one the carousel was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [drawn, drawAround]);
+
+  // The neighbours of the page in view in the frame after it first shows, before a finger can
+  // turn it: the first results wait for one page's drawing, not three. Both come in one
+  // transition (drawn in slices); a second transition begun while the first draws would start
+  // its drawing over.
+  useEffect(() => {
+    if (!drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const key = pageInViewStore.get();
+        drawAround(key === undefined ? firstPage : Math.max(keys.current.indexOf(key), 0));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+    // Once per carousel: later turns bring their neighbours themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawn]);
 
   // The rest, nearest first, one page per idle slice.
   useEffect(() => {
