@@ -678,7 +678,7 @@ async function main() {
         const spread = (values: number[]) =>
           `${median(values).toFixed(0)} [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]`;
         console.log(
-          `  CPU ${rate}x: wait's end to first results ${spread(start.toResults)} ms, elements at first results ${spread(start.elementsAtFirst)}, settled ${spread(start.elementsSettled)}`,
+          `  CPU ${rate}x: wait's end to first results ${spread(start.toResults)} ms, blocking time from the first paint to them ${spread(start.blocking)} ms, elements at first results ${spread(start.elementsAtFirst)}, settled ${spread(start.elementsSettled)}`,
         );
       }
       if (START_ONLY) return;

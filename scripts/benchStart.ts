@@ -9,6 +9,8 @@ export interface StartState {
   waitEnd: number;
   firstResults: number;
   elementsAtFirst: number;
+  /** The page's long tasks, [start, duration] by its clock. */
+  tasks: [number, number][];
 }
 
 declare global {
@@ -19,11 +21,15 @@ declare global {
 
 /**
  * Runs in the page before anything else: stamps the start of the start-up screen's timer and the
- * first mutation after it that shows a results table, and counts the elements at that moment.
+ * first mutation after it that shows a results table, counts the elements at that moment and
+ * keeps the long tasks.
  */
 export const START_PROBE = `(() => {
-  const state = { waitEnd: 0, firstResults: 0, elementsAtFirst: 0 };
+  const state = { waitEnd: 0, firstResults: 0, elementsAtFirst: 0, tasks: [] };
   window.__start = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const native = window.setTimeout;
   window.setTimeout = function (run, ms, ...rest) {
     if (ms !== ${START_WAIT_MS} || typeof run !== 'function') return native.call(window, run, ms, ...rest);
@@ -44,9 +50,23 @@ export const START_PROBE = `(() => {
   }).observe(document, { subtree: true, childList: true });
 })();`;
 
+/**
+ * Total blocking time from `from` to `to`: what each long task that starts in that span runs
+ * beyond 50 ms, as Lighthouse counts it from the first contentful paint.
+ */
+export function blockingTime(tasks: readonly [number, number][], from: number, to: number): number {
+  let total = 0;
+  for (const [start, duration] of tasks) {
+    if (start >= from && start < to) total += Math.max(0, duration - 50);
+  }
+  return total;
+}
+
 export interface StartFigures {
   /** Milliseconds from the wait's end to the first results, one per run. */
   toResults: number[];
+  /** Total blocking time from the first contentful paint to the first results, one per run. */
+  blocking: number[];
   elementsAtFirst: number[];
   elementsSettled: number[];
 }
@@ -74,7 +94,12 @@ export async function measureStart(
   cpuRate: number,
   runs: number,
 ): Promise<StartFigures> {
-  const out: StartFigures = { toResults: [], elementsAtFirst: [], elementsSettled: [] };
+  const out: StartFigures = {
+    toResults: [],
+    blocking: [],
+    elementsAtFirst: [],
+    elementsSettled: [],
+  };
   for (let i = 0; i < runs; i += 1) {
     const { context, page } = await open();
     try {
@@ -87,7 +112,11 @@ export async function measureStart(
         timeout: 60_000,
       });
       const state = await page.evaluate(() => window.__start);
+      const painted = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      );
       out.toResults.push(state.firstResults - state.waitEnd);
+      out.blocking.push(blockingTime(state.tasks, painted, state.firstResults));
       out.elementsAtFirst.push(state.elementsAtFirst);
       out.elementsSettled.push(await settledElements(page));
     } finally {
