@@ -31,6 +31,45 @@ describe('start-up', () => {
     await context.close();
   });
 
+  test('before the script runs the page shows the logo where the start-up screen puts it', async () => {
+    const logoBox = async (dark: boolean, scriptRuns: boolean) => {
+      const { page, context } = await openPhone({
+        viewport: { width: 360, height: 640 },
+        colorScheme: dark ? 'dark' : 'light',
+      });
+      if (!scriptRuns) await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(BASE_URL);
+      const logo = scriptRuns
+        ? page.getByTestId('brand').locator('img')
+        : page.getByRole('img', { name: 'Zel Live Result' });
+      await logo.waitFor();
+      // Drawn, not a missing file.
+      await page.waitForFunction(() => document.querySelector('img')?.complete);
+      const loaded = await logo.evaluate((el) =>
+        el instanceof HTMLImageElement ? el.naturalWidth > 0 : true,
+      );
+      const box = await logo.boundingBox();
+      const background = await page.evaluate(() => {
+        for (let el = document.querySelector('img'); el; el = el.parentElement) {
+          const colour = getComputedStyle(el).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return '';
+      });
+      if (!scriptRuns) await screenshot(page, `boot-${dark ? 'dark' : 'light'}`);
+      await context.close();
+      return { loaded, box, background };
+    };
+    for (const dark of [false, true]) {
+      const before = await logoBox(dark, false);
+      const startup = await logoBox(dark, true);
+      assert.equal(before.loaded, true);
+      assert.deepEqual(before.box, startup.box);
+      assert.equal(before.background, dark ? 'rgb(1, 1, 1)' : 'rgb(242, 242, 242)');
+      assert.equal(before.background, startup.background);
+    }
+  });
+
   test('a stored language opens the main screens on the Results tab, labels in that language', async () => {
     const { page, context } = await openPhone({ persisted: persistedWithLanguage('ms', 'Malay') });
     await page.goto(BASE_URL);

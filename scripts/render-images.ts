@@ -33,6 +33,9 @@ export const TARGETS: Target[] = [
   { src: 'AppIcon/icon.svg', out: 'icons/icon-512.png', width: 512, base: PUBLIC },
   { src: 'AppIcon/icon.svg', out: 'icons/apple-touch-icon.png', width: 180, base: PUBLIC },
   { src: 'AppIcon/maskable.svg', out: 'icons/maskable-512.png', width: 512, base: PUBLIC },
+  // The logo of the page the browser draws before the app's script has run (public/index.html),
+  // twice the start-up screen's 200 px for sharp screens.
+  { src: 'ZelLogo.svg', out: 'icons/zel-logo.png', width: 400, base: PUBLIC },
   { src: 'Live.svg', out: 'Live.png', width: 120 },
   { src: 'NavigateIcons/Dashboard.svg', out: 'NavigateIcons/Dashboard.png', width: 96 },
   { src: 'NavigateIcons/result.svg', out: 'NavigateIcons/result.png', width: 96 },
