@@ -50,7 +50,7 @@ describe('start-up', () => {
       );
       const box = await logo.boundingBox();
       const background = await page.evaluate(() => {
-        for (let el = document.querySelector('img'); el; el = el.parentElement) {
+        for (let el: Element | null = document.querySelector('img'); el; el = el.parentElement) {
           const colour = getComputedStyle(el).backgroundColor;
           if (colour !== 'rgba(0, 0, 0, 0)') return colour;
         }

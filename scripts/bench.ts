@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import zlib from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 
+import { measureLighthouse } from './benchLighthouse';
 import { PROBE, startBarePage } from './benchPages';
 import { LONG_TASKS, pushRound, type RoundEvent, roundOf, type RoundPush } from './benchRound';
 import { measureStart } from './benchStart';
@@ -25,6 +26,7 @@ import { closeBrowser, openPhone, persistedWithLanguage, tapInView } from '../e2
 import { startServer } from '../server/main';
 import { mappingData } from '../src/Results/mappingData';
 import { LottoSortList } from '../src/Services/LottoProvider';
+import { encodePersisted } from '../src/testing/persisted';
 
 const HOST = '127.0.0.1';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 18090);
@@ -47,6 +49,9 @@ const QUICK = process.env.BENCH_QUICK === '1';
 const ROUND_ONLY = process.env.BENCH_QUICK === 'round';
 // The app's start-up figures alone.
 const START_ONLY = process.env.BENCH_QUICK === 'start';
+// Lighthouse alone.
+const LIGHTHOUSE_ONLY = process.env.BENCH_QUICK === 'lighthouse';
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 // Starts of the app per CPU rate for the start-up figures.
 const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 5);
 const PICKS = 15;
@@ -667,7 +672,29 @@ async function main() {
     shown: async () => LottoSortList.map(({ key }) => key),
   };
 
+  const spread = (values: number[], digits = 0) =>
+    `${median(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}]`;
   try {
+    if (LIGHTHOUSE_ONLY || (!QUICK && !ROUND_ONLY && !START_ONLY)) {
+      const runs = await measureLighthouse(
+        `${apiUrl}/`,
+        executablePath,
+        { 'persist:root': encodePersisted(app.persisted!) },
+        LIGHTHOUSE_RUNS,
+      );
+      const of = (key: keyof (typeof runs)[number], digits = 0) =>
+        spread(
+          runs.map((run) => run[key]),
+          digits,
+        );
+      console.log(
+        `Lighthouse mobile, first load ending on the results (median of ${LIGHTHOUSE_RUNS}, spread in brackets):`,
+      );
+      console.log(
+        `  performance ${of('score', 2)}, total blocking time ${of('blocking')} ms, first contentful paint ${of('firstPaint')} ms, largest ${of('largestPaint')} ms`,
+      );
+      if (LIGHTHOUSE_ONLY) return;
+    }
     if (!QUICK && !ROUND_ONLY) {
       console.log(
         `start-up, the app alone (median of ${START_RUNS} starts, spread in brackets; elements are the DOM's):`,
@@ -675,8 +702,6 @@ async function main() {
       const open = () => openPhone({ persisted: app.persisted });
       for (const rate of [1, 4]) {
         const start = await measureStart(open, app.url, rate, START_RUNS);
-        const spread = (values: number[]) =>
-          `${median(values).toFixed(0)} [${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}]`;
         console.log(
           `  CPU ${rate}x: wait's end to first results ${spread(start.toResults)} ms, blocking time from the first paint to them ${spread(start.blocking)} ms, elements at first results ${spread(start.elementsAtFirst)}, settled ${spread(start.elementsSettled)}`,
         );
