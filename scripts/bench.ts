@@ -703,7 +703,7 @@ async function main() {
       for (const rate of [1, 4]) {
         const start = await measureStart(open, app.url, rate, START_RUNS);
         console.log(
-          `  CPU ${rate}x: wait's end to first results ${spread(start.toResults)} ms, blocking time from the first paint to them ${spread(start.blocking)} ms, elements at first results ${spread(start.elementsAtFirst)}, settled ${spread(start.elementsSettled)}`,
+          `  CPU ${rate}x: wait's end to first results ${spread(start.toResults)} ms, blocking time from the first paint to them ${spread(start.blocking)} ms (after the wait ${spread(start.blockingAfterWait)}), elements at first results ${spread(start.elementsAtFirst)}, settled ${spread(start.elementsSettled)}`,
         );
       }
       if (START_ONLY) return;

@@ -10,16 +10,17 @@ describe('the start-up probe', () => {
 
 describe('blocking time', () => {
   const tasks: [number, number][] = [
-    [100, 700], // before the paint: the bundle's evaluation
+    [100, 700], // from before the paint: the bundle's evaluation
     [1100, 45], // shorter than a long task's 50 ms
-    [3100, 220],
+    [3099, 220], // the start-up wait ends in it, a millisecond after it starts
     [3400, 60],
     [3700, 80], // after the first results
   ];
   it.each([
     ['the tasks between the paint and the first results, beyond 50 ms each', 1000, 3650, 180],
     ['a task starting at the first results is not counted', 1000, 3700, 180],
-    ['one starting at the paint is', 100, 1000, 650],
+    ['of a task running at the start, what falls after it', 700, 1000, 100],
+    ['the task the span starts in, less than 50 ms into it', 3100, 3650, 180],
     ['nothing in an empty span', 3650, 3650, 0],
   ])('%s', (_what, from, to, total) => {
     expect(blockingTime(tasks, from, to)).toBe(total);

@@ -51,13 +51,16 @@ export const START_PROBE = `(() => {
 })();`;
 
 /**
- * Total blocking time from `from` to `to`: what each long task that starts in that span runs
- * beyond 50 ms, as Lighthouse counts it from the first contentful paint.
+ * Total blocking time from `from` to `to`, as Lighthouse counts it from the first contentful
+ * paint: what each long task starting before `to` runs beyond 50 ms, and of a task already
+ * running at `from` only what falls after it.
  */
 export function blockingTime(tasks: readonly [number, number][], from: number, to: number): number {
   let total = 0;
   for (const [start, duration] of tasks) {
-    if (start >= from && start < to) total += Math.max(0, duration - 50);
+    const end = start + duration;
+    if (end <= from || start >= to) continue;
+    total += Math.max(0, Math.min(duration - 50, end - from));
   }
   return total;
 }
@@ -67,6 +70,8 @@ export interface StartFigures {
   toResults: number[];
   /** Total blocking time from the first contentful paint to the first results, one per run. */
   blocking: number[];
+  /** The part of it after the start-up screen's wait, one per run. */
+  blockingAfterWait: number[];
   elementsAtFirst: number[];
   elementsSettled: number[];
 }
@@ -97,6 +102,7 @@ export async function measureStart(
   const out: StartFigures = {
     toResults: [],
     blocking: [],
+    blockingAfterWait: [],
     elementsAtFirst: [],
     elementsSettled: [],
   };
@@ -117,6 +123,7 @@ export async function measureStart(
       );
       out.toResults.push(state.firstResults - state.waitEnd);
       out.blocking.push(blockingTime(state.tasks, painted, state.firstResults));
+      out.blockingAfterWait.push(blockingTime(state.tasks, state.waitEnd, state.firstResults));
       out.elementsAtFirst.push(state.elementsAtFirst);
       out.elementsSettled.push(await settledElements(page));
     } finally {
