@@ -70,6 +70,8 @@ describe('the keyboard alone', () => {
       await tabTo(page, 'welcome-next');
       await page.keyboard.press('Enter');
       await onTop(page, 'screen-ResultChildren', 8000);
+      // The page in view is drawn just after the screen, as a user sees it come.
+      await onTop(page, 'page-prev', 8000);
 
       // The page in view comes first, top to bottom; the pages beside it are not reached.
       const stops = await tabTo(page, 'tab-Tools');
