@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { BASE_URL, closeBrowser, openPhone, persistedWithLanguage, screenshot } from './browser';
+import {
+  BASE_URL,
+  closeBrowser,
+  openPhone,
+  persistedWithLanguage,
+  screenshot,
+  until,
+} from './browser';
 
 after(closeBrowser);
 
@@ -44,26 +51,39 @@ describe('start-up', () => {
         : page.getByRole('img', { name: 'Zel Live Result' });
       await logo.waitFor();
       // Drawn, not a missing file.
-      await page.waitForFunction(() => document.querySelector('img')?.complete);
-      const loaded = await logo.evaluate((el) =>
-        el instanceof HTMLImageElement ? el.naturalWidth > 0 : true,
+      await until(
+        () => logo.evaluate((el) => (el as HTMLImageElement).complete),
+        'the logo loaded',
       );
       const box = await logo.boundingBox();
-      const background = await page.evaluate(() => {
-        for (let el: Element | null = document.querySelector('img'); el; el = el.parentElement) {
-          const colour = getComputedStyle(el).backgroundColor;
-          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      // Read off the logo itself: whether it is loaded, what a tap at its centre reaches and
+      // the background it stands on.
+      const { loaded, reached, background } = await logo.evaluate((el) => {
+        const rect = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(
+          rect.left + rect.width / 2,
+          rect.top + rect.height / 2,
+        );
+        let colour = '';
+        for (let at: Element | null = el; at && !colour; at = at.parentElement) {
+          const own = getComputedStyle(at).backgroundColor;
+          if (own !== 'rgba(0, 0, 0, 0)') colour = own;
         }
-        return '';
+        return {
+          loaded: (el as HTMLImageElement).naturalWidth > 0,
+          reached: hit !== null && (hit === el || el.contains(hit)),
+          background: colour,
+        };
       });
       if (!scriptRuns) await screenshot(page, `boot-${dark ? 'dark' : 'light'}`);
       await context.close();
-      return { loaded, box, background };
+      return { loaded, reached, box, background };
     };
     for (const dark of [false, true]) {
       const before = await logoBox(dark, false);
       const startup = await logoBox(dark, true);
       assert.equal(before.loaded, true);
+      assert.equal(before.reached, true);
       assert.deepEqual(before.box, startup.box);
       assert.equal(before.background, dark ? 'rgb(1, 1, 1)' : 'rgb(242, 242, 242)');
       assert.equal(before.background, startup.background);

@@ -21,7 +21,7 @@ interface Report {
 }
 
 /** The figures of one Lighthouse report. */
-export function figuresOf(report: Report): LighthouseRun {
+function figuresOf(report: Report): LighthouseRun {
   const value = (audit: string) => report.audits[audit]?.numericValue ?? NaN;
   return {
     score: report.categories.performance.score,

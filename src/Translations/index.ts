@@ -119,7 +119,6 @@ const shownLanguage = (): LanguageKey => voiceLanguage(i18n.language);
  * cost a table's first draw most of its labels' time.
  */
 export function useTranslation(): { t: Translate; i18n: typeof i18n } {
-  if (!started) initI18n(DEFAULT_LANGUAGE);
   const language = useSyncExternalStore(listen, shownLanguage, shownLanguage);
   return { t: translatorFor(language), i18n };
 }

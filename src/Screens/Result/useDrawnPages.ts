@@ -44,53 +44,47 @@ export function useDrawnPages(
     [drawn, loop],
   );
 
-  // The page the carousel comes to rest on, however it got there (a swipe, an address, a link).
+  // The page in view as an index of the pages; the first page until the carousel names one.
+  const inViewIndex = useCallback(() => {
+    const key = pageInViewStore.get();
+    return key === undefined ? firstPage : Math.max(keys.current.indexOf(key), 0);
+  }, [firstPage]);
+
+  // The page the carousel comes to rest on, however it got there (a swipe, an address, a link),
+  // brings its neighbours at once. The first page's come in the frame after it shows, before a
+  // finger can turn it: the first results wait for one page's drawing, not three. Both come in
+  // one transition (drawn in slices); a second transition begun while the first draws would
+  // start its drawing over.
   useEffect(() => {
     if (!drawn) return;
-    // The first page's neighbours come after it shows (below), unless the carousel leaves it.
-    let left = false;
+    let followed = keys.current[firstPage];
     const follow = () => {
       const key = pageInViewStore.get();
-      if (key === undefined || (!left && key === keys.current[firstPage])) return;
-      left = true;
+      if (key === undefined || key === followed) return;
+      followed = key;
       drawAround(keys.current.indexOf(key));
     };
-    follow();
-    return pageInViewStore.subscribe(follow);
-    // The first page is the one the carousel was made with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [drawn, drawAround]);
-
-  // The neighbours of the page in view in the frame after it first shows, before a finger can
-  // turn it: the first results wait for one page's drawing, not three. Both come in one
-  // transition (drawn in slices); a second transition begun while the first draws would start
-  // its drawing over.
-  useEffect(() => {
-    if (!drawn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const key = pageInViewStore.get();
-        drawAround(key === undefined ? firstPage : Math.max(keys.current.indexOf(key), 0));
-      }, 0);
+      timer = setTimeout(() => drawAround(inViewIndex()), 0);
     });
+    follow();
+    const stop = pageInViewStore.subscribe(follow);
     return () => {
+      stop();
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-    // Once per carousel: later turns bring their neighbours themselves.
+    // Once per carousel: the first page is the one it was made with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [drawn]);
+  }, [drawn, drawAround]);
 
   // The rest, nearest first, one page per idle slice.
   useEffect(() => {
     if (!drawn) return;
     let cancel = () => {};
     const step = () => {
-      const list = keys.current;
-      const inView = pageInViewStore.get();
-      const at = inView === undefined ? firstPage : Math.max(list.indexOf(inView), 0);
-      const next = nextToDraw(list, drawn.get(), at, loop);
+      const next = nextToDraw(keys.current, drawn.get(), inViewIndex(), loop);
       if (next === undefined) return;
       drawn.set(withPages(drawn.get(), [next]));
       cancel = whenIdle(step);
